@@ -1,0 +1,4 @@
+export interface SideMenu {
+  setSwipeEnabled(enabled: boolean): void;
+  close(): void;
+}

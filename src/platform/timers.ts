@@ -1,0 +1,6 @@
+export type CancelTimer = () => void;
+
+/** One-shot timers on the UI thread. */
+export interface Timers {
+  after(ms: number, callback: () => void): CancelTimer;
+}
