@@ -111,8 +111,9 @@ export class StackNavigation implements NavHost {
         this.settle();
       }
     });
+    // A failed change is reported, never left to poison the queue or the caller's promise.
     this.queue = next.catch((error: unknown) => this.report(error));
-    return next;
+    return this.queue;
   }
 
   build(name: ScreenName, stack: Stack, params: ScreenParams): Promise<BuiltScreen> {
@@ -134,8 +135,12 @@ export class StackNavigation implements NavHost {
   }
 
   report(error: unknown): void {
-    if (this.options.reportError) this.options.reportError(error);
-    else console.error(error);
+    try {
+      if (this.options.reportError) this.options.reportError(error);
+      else console.error(error);
+    } catch (thrown) {
+      console.error(thrown);
+    }
   }
 
   private settle(): void {

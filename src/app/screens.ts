@@ -1,0 +1,40 @@
+import type { BuiltScreen, ScreenContext, ScreenFactory, ScreenName } from '../platform/nav';
+import type { AppServices } from '../providers/app-services';
+
+type ScreenBuilder = (services: AppServices, context: ScreenContext) => BuiltScreen;
+
+/**
+ * Every screen's module, loaded when the screen is first opened so the first paint carries only the shell
+ * and Home. A screen whose own work comes later is a titled empty screen until then.
+ */
+const builders: Record<ScreenName, () => Promise<ScreenBuilder>> = {
+  TabsPage: () => import('../pages/tabs/tabs.screen').then((module) => module.buildTabsPage),
+  HomePage: () => import('../pages/home/home.screen').then((module) => module.buildHomePage),
+  LoginPage: () => import('../pages/login/login.screen').then((module) => module.buildLoginPage),
+  NegozioPage: () => import('../pages/negozio/negozio.screen').then((module) => module.buildNegozioPage),
+  ContenutoPage: () => import('../pages/contenuto/contenuto.screen').then((module) => module.buildContenutoPage),
+  SignupPage: () => titled('REGISTER'),
+  ResetpasswordPage: () => titled('RESET_PASSWORD'),
+  ViewarticoloPage: () => titled('MENU'),
+  DettaglimenuPage: () => titled('MENU'),
+  SearchPage: () => titled('SEARCH'),
+  CarrelloPage: () => titled('CART'),
+  IndirizzoPage: () => titled('DELIVERY_ADDRESS'),
+  OrdinePage: () => titled('ORDER'),
+  StripePage: () => titled('PAY_CARD'),
+  MePage: () => titled('ME'),
+  ImpostazionePage: () => titled('YOUR_ORDERS'),
+  InfoordinePage: () => titled('ORDER_DETAIL'),
+  PrenotaPage: () => titled('PRENOTA'),
+};
+
+function titled(titleKey: string): Promise<ScreenBuilder> {
+  return import('../ui/titled-screen').then((module) => module.buildTitledScreen(titleKey));
+}
+
+export function screenFactory(services: () => AppServices): ScreenFactory {
+  return async (name, context) => {
+    const build = await builders[name]();
+    return build(services(), context);
+  };
+}

@@ -1,0 +1,31 @@
+import type { AlertService } from '../../platform';
+import type { RestApiProvider } from '../../providers/rest-api.provider';
+import { asRecord } from './replies';
+
+/** The store's notice for the signed-in customer (`{}` for none). */
+export interface Notifica {
+  titolo?: string;
+  msg?: string;
+  [key: string]: unknown;
+}
+
+/**
+ * The in-app notice rule, shared by Home, the Menu tab, the cart and the Me tab: ask for the notice on each
+ * entry and show whatever comes back, as text, with one "OK" button. Gives the error text of a failure.
+ */
+export async function showInAppNotice(api: RestApiProvider, alerts: AlertService): Promise<string | undefined> {
+  let reply: unknown;
+  try {
+    reply = await api.getNotifica();
+  } catch (error) {
+    return String(error);
+  }
+  const notice = asRecord<Notifica>(reply);
+  if (!notice) return undefined;
+  alerts.show({
+    title: typeof notice.titolo === 'string' ? notice.titolo : '',
+    message: typeof notice.msg === 'string' ? notice.msg : '',
+    buttons: [{ text: 'OK' }],
+  });
+  return undefined;
+}

@@ -1,0 +1,26 @@
+/** The server's "no result": the REST client hands 0, null, false and empty replies on as an empty object. */
+export function isNoneReply(reply: unknown): boolean {
+  return JSON.stringify(reply ?? {}) === '{}';
+}
+
+/** A list reply; the empty object (none) and anything that is not a list count as no entries. */
+export function asList<T>(reply: unknown): T[] {
+  return Array.isArray(reply) ? (reply as T[]) : [];
+}
+
+/** A record reply, or undefined for none and for anything that is not a JSON object. */
+export function asRecord<T extends object>(reply: unknown): T | undefined {
+  return typeof reply === 'object' && reply !== null && !Array.isArray(reply) && !isNoneReply(reply)
+    ? (reply as T)
+    : undefined;
+}
+
+/** Server flags and states are compared loosely: the text "1" counts as 1. */
+export function flagIs(value: unknown, expected: number): boolean {
+  return value === expected || (typeof value === 'string' && value.trim() !== '' && Number(value) === expected);
+}
+
+/** A text that is present and not empty. */
+export function isFilledText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { isMobileNumberAccepted } from './mobile-number';
+import { pictureOrLogo } from './picture';
+import { asList, flagIs, isNoneReply } from './replies';
+
+describe('mobile-number rule', () => {
+  it.each([
+    ['333123456', true],
+    ['3331234567', true],
+    ['33312345678', true],
+    ['33312345', false],
+    ['333123456789', false],
+    ['2331234567', false],
+    ['', false],
+    [undefined, false],
+  ])('%s accepted: %s', (mobile, accepted) => {
+    expect(isMobileNumberAccepted(mobile)).toBe(accepted);
+  });
+});
+
+describe('replies', () => {
+  it.each([
+    [{}, true],
+    [null, true],
+    [[], false],
+    [0, false],
+    [{ titolo: 'x' }, false],
+  ])('%j is none: %s', (reply, none) => {
+    expect(isNoneReply(reply)).toBe(none);
+  });
+
+  it('reads a list reply, and anything else as no entries', () => {
+    expect(asList([1, 2])).toEqual([1, 2]);
+    expect(asList({})).toEqual([]);
+    expect(asList('oops')).toEqual([]);
+  });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['', false],
+    [null, false],
+  ])('flag %j is set: %s', (value, set) => {
+    expect(flagIs(value, 1)).toBe(set);
+  });
+});
+
+describe('picture rule', () => {
+  it.each([
+    ['pizza.png', 'http://s/manifesti/files/pizza.png'],
+    ['', 'assets/imgs/logo.png'],
+    [null, 'assets/imgs/logo.png'],
+    [undefined, 'assets/imgs/logo.png'],
+    ['../x', 'http://s/manifesti/files/..%2Fx'],
+  ])('%j shows %s', (name, src) => {
+    expect(pictureOrLogo('http://s/manifesti/files/', name)).toBe(src);
+  });
+});

@@ -1,0 +1,92 @@
+import itTable from '../assets/i18n/it.json';
+import type { ScreenFactory } from '../platform/nav';
+import { LocalEventBus } from '../platform/local-event-bus';
+import { TokenDecoder } from '../platform/jwt';
+import { withBearer } from '../platform/bearer';
+import { TableTranslator } from '../platform/table-translator';
+import { MemoryKeyValueStore } from '../platform/memory/memory-key-value-store';
+import { MemoryCredentialStore } from '../platform/memory/memory-credential-store';
+import { MemoryPageTextStore } from '../platform/memory/memory-page-text-store';
+import { FakeTimers } from '../platform/memory/memory-timers';
+import { MemoryServer } from '../platform/memory/memory-net-client';
+import { MemoryAlerts, MemoryLoading, MemoryToasts } from '../platform/memory/memory-overlays';
+import {
+  MemoryDeviceShell,
+  MemoryImageViewer,
+  MemoryPushMessaging,
+  MemorySideMenu,
+} from '../platform/memory/memory-device';
+import { memoryNavigation } from '../platform/memory/memory-navigation';
+import { AuthProvider } from '../providers/auth.provider';
+import { RestApiProvider } from '../providers/rest-api.provider';
+import { readSettings } from '../providers/settings';
+
+export const TEST_BASE_URL = 'http://127.0.0.1:8100';
+
+export interface MemoryAppOptions {
+  /** Entries already in the key-value store, as a former run left them. */
+  stored?: Record<string, unknown>;
+  password?: string;
+  pushToken?: string | null;
+  pushAvailable?: boolean;
+  /** Builds the screens that are pushed; by default they are stubs that only record their opening. */
+  factory?: ScreenFactory;
+  /** The clock the token decoder reads, in ms. */
+  now?: () => number;
+}
+
+/**
+ * The whole app on the memory platform: every port as its double and the real providers over them, the
+ * REST client talking to a scripted server through the real bearer layer.
+ */
+export async function createMemoryApp(options: MemoryAppOptions = {}) {
+  const settings = readSettings({ SERVER_BASE_URL: TEST_BASE_URL });
+  const store = new MemoryKeyValueStore(options.stored);
+  const credentials = new MemoryCredentialStore();
+  if (options.password !== undefined) await credentials.set(options.password);
+  const timers = new FakeTimers();
+  const server = new MemoryServer(TEST_BASE_URL);
+  const net = withBearer(server, {
+    tokenGetter: () => store.get<string>('jwt_token'),
+    allowedHosts: settings.bearerAllowedHosts,
+  });
+  const jwt = new TokenDecoder(options.now);
+  const auth = new AuthProvider(net, store, jwt, settings.serverBaseUrl);
+  const api = new RestApiProvider(net, auth, settings.serverBaseUrl);
+  const t = new TableTranslator({ load: async () => itTable });
+  t.addLanguages(['it']);
+  t.setDefaultLanguage('it');
+  await t.useLanguage('it');
+  const nav = memoryNavigation(options.factory);
+  return {
+    settings,
+    store,
+    credentials,
+    pageText: new MemoryPageTextStore(),
+    timers,
+    server,
+    net,
+    jwt,
+    auth,
+    api,
+    t,
+    bus: new LocalEventBus(),
+    alerts: new MemoryAlerts(),
+    loading: new MemoryLoading(timers),
+    toasts: new MemoryToasts(),
+    shell: new MemoryDeviceShell(),
+    sideMenu: new MemorySideMenu(),
+    push: new MemoryPushMessaging(options.pushToken ?? null, options.pushAvailable ?? true),
+    images: new MemoryImageViewer(),
+    nav,
+  };
+}
+
+export type MemoryApp = Awaited<ReturnType<typeof createMemoryApp>>;
+
+/** An unsigned login token with the given claims; the app only reads claims, the server checks signatures. */
+export function testToken(claims: { sub?: string; exp?: number } = { sub: '3331234567' }): string {
+  const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const exp = claims.exp ?? Math.floor(Date.now() / 1000) + 3600;
+  return `${encode({ alg: 'HS256', typ: 'JWT' })}.${encode({ ...claims, exp })}.c2lnbmF0dXJl`;
+}
