@@ -1,3 +1,5 @@
+import { hostAndPort } from '../platform/bearer';
+
 declare const __APP_SETTINGS__: Readonly<Record<string, string>> | undefined;
 
 /** The app's configuration, read from the environment at build time. */
@@ -18,12 +20,6 @@ export interface AppSettings {
   /** A registration token the push stand-in hands out; none when empty. */
   pushTestToken: string;
   version: string;
-}
-
-export function hostAndPort(url: string): string {
-  const parsed = new URL(url);
-  const port = parsed.port || (parsed.protocol === 'https:' ? '443' : '80');
-  return `${parsed.hostname}:${port}`;
 }
 
 export function readSettings(env: Readonly<Record<string, string | undefined>> = buildTimeSettings()): AppSettings {

@@ -24,3 +24,16 @@ export function flagIs(value: unknown, expected: number): boolean {
 export function isFilledText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
+
+/** A server field as screen text: texts and numbers as they are, anything else (null, a record) as nothing. */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** The records of a list reply; entries that are not records (null, a number) are left out. */
+export function recordsOf<T extends object>(reply: unknown): T[] {
+  return asList<unknown>(reply).filter(
+    (entry): entry is T => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+  );
+}

@@ -1,0 +1,87 @@
+import { render } from 'preact';
+import { withBearer } from '../platform/bearer';
+import { TokenDecoder } from '../platform/jwt';
+import { LocalEventBus } from '../platform/local-event-bus';
+import { TableTranslator } from '../platform/table-translator';
+import { StandinPushMessaging } from '../platform/standin/push-messaging-standin';
+import { BrowserDeviceShell } from '../platform/web/browser-device-shell';
+import { BrowserTimers } from '../platform/web/browser-timers';
+import { DomOverlays } from '../platform/web/dom-overlays';
+import { FetchNetClient } from '../platform/web/fetch-net-client';
+import { fetchTranslationLoader } from '../platform/web/fetch-translation-loader';
+import { IdbKeyValueStore } from '../platform/web/idb-key-value-store';
+import { scheduleRedraw } from '../platform/web/redraw';
+import { startDrawing } from '../platform/web/redraw-scheduler';
+import { SessionPageTextStore } from '../platform/web/session-page-text-store';
+import { WebCredentialStore } from '../platform/web/web-credential-store';
+import { WebImageViewer } from '../platform/web/web-image-viewer';
+import { createWebNavigation } from '../platform/web/web-navigation';
+import { WebSideMenu } from '../platform/web/web-side-menu';
+import type { AppServices } from '../providers/app-services';
+import { AuthProvider } from '../providers/auth.provider';
+import { RestApiProvider } from '../providers/rest-api.provider';
+import { readSettings } from '../providers/settings';
+import { AppFrame } from '../ui/app-frame';
+import { RootComponent } from './root.component';
+import { screenFactory } from './screens';
+
+const settings = readSettings();
+const store = new IdbKeyValueStore();
+const net = withBearer(new FetchNetClient(), {
+  tokenGetter: () => store.get<string>('jwt_token'),
+  allowedHosts: settings.bearerAllowedHosts,
+});
+const jwt = new TokenDecoder();
+const auth = new AuthProvider(net, store, jwt, settings.serverBaseUrl);
+const api = new RestApiProvider(net, auth, settings.serverBaseUrl);
+const t = new TableTranslator({ load: fetchTranslationLoader(settings), onLoaded: scheduleRedraw });
+const timers = new BrowserTimers();
+const overlays = new DomOverlays(timers);
+const shell = new BrowserDeviceShell();
+const sideMenu = new WebSideMenu();
+const images = new WebImageViewer();
+const push = new StandinPushMessaging(settings.pushTestToken || null);
+push.exposeForTests();
+
+const services: AppServices = {
+  settings,
+  api,
+  auth,
+  net,
+  store,
+  credentials: new WebCredentialStore(),
+  pageText: new SessionPageTextStore(),
+  bus: new LocalEventBus(),
+  t,
+  jwt,
+  timers,
+  alerts: overlays.alerts,
+  loading: overlays.loading,
+  toasts: overlays.toasts,
+  shell,
+  sideMenu,
+  push,
+  images,
+  nav: createWebNavigation(screenFactory(() => services)),
+};
+
+new RootComponent(services);
+
+const host = document.getElementById('app');
+if (host) {
+  startDrawing(() =>
+    render(
+      <AppFrame
+        navigation={services.nav}
+        translator={t}
+        overlays={overlays}
+        sideMenu={sideMenu}
+        menuTitle={t.lookup('MENU_APP')}
+        menuContent={null}
+        imageViewer={images}
+        shell={shell}
+      />,
+      host,
+    ),
+  );
+}

@@ -1,0 +1,158 @@
+import type { NotificaPush } from '../platform';
+import type { AppServices } from '../providers/app-services';
+import { readLoginFlag } from '../pages/shared/login-flag';
+import { isPushToken, PUSH_TOKEN_KEY } from '../pages/shared/push-token';
+import { isFilledText } from '../pages/shared/replies';
+
+export type RootServices = Pick<
+  AppServices,
+  'auth' | 'api' | 'store' | 'shell' | 'nav' | 'push' | 't' | 'alerts' | 'settings'
+>;
+
+export type RootScreenName = 'TabsPage' | 'LoginPage';
+
+
+/**
+ * The app's root: picks the root screen from the login state, owns the hardware back button, and once the
+ * device is ready registers for push notices and finishes the start-up screen.
+ */
+export class RootComponent {
+  /** None until the first login-state value has been handled; the root stack shows nothing until then. */
+  rootPage: RootScreenName | undefined;
+
+  /** Numbers the login-state values, so a flag read for an older value cannot undo a newer value's choice. */
+  private loginStateTurn = 0;
+
+  private readonly auth: RootServices['auth'];
+  private readonly api: RootServices['api'];
+  private readonly store: RootServices['store'];
+  private readonly shell: RootServices['shell'];
+  private readonly nav: RootServices['nav'];
+  private readonly push: RootServices['push'];
+  private readonly t: RootServices['t'];
+  private readonly alerts: RootServices['alerts'];
+  private readonly settings: RootServices['settings'];
+
+  constructor(services: RootServices) {
+    this.auth = services.auth;
+    this.api = services.api;
+    this.store = services.store;
+    this.shell = services.shell;
+    this.nav = services.nav;
+    this.push = services.push;
+    this.t = services.t;
+    this.alerts = services.alerts;
+    this.settings = services.settings;
+
+    this.shell.whenReady(() => this.startUp());
+    this.shell.onBackButton(() => this.goBack());
+    this.auth.authUser.subscribe((token) => this.chooseRoot(token));
+    this.auth.checkLogin();
+  }
+
+  private startUp(): void {
+    this.registerForPush();
+    const language = this.settings.language;
+    this.t.addLanguages([language]);
+    this.t.setDefaultLanguage(language);
+    void this.t.useLanguage(language).catch(() => console.warn('the key table could not be read'));
+    this.shell.setStatusBarBlackTranslucent();
+    this.shell.hideSplash();
+  }
+
+  /** Each step on its own: a push service that is missing or fails must not hold up the rest of the start. */
+  private registerForPush(): void {
+    if (!this.push.available) return;
+    attempt('the push registration token', () =>
+      this.push.currentToken().then(
+        (token) => this.keepPushToken(token),
+        () => console.warn('no push registration token'),
+      ),
+    );
+    attempt('push token changes', () => this.push.onTokenChange((token) => this.keepPushToken(token)));
+    attempt('the push topic', () =>
+      this.push.subscribeTopic(this.settings.pushTopic).catch(() => console.warn('the push topic failed')),
+    );
+    attempt('push notices', () => this.push.onMessage((notification) => this.showNotification(notification)));
+  }
+
+  private keepPushToken(token: unknown): void {
+    if (!isPushToken(token)) return;
+    this.store.set(PUSH_TOKEN_KEY, token).catch(() => console.warn('the push token could not be stored'));
+  }
+
+  private showNotification(notification: NotificaPush): void {
+    this.api.updateNotifica();
+    const texts = notification.wasTapped
+      ? textsOfData(notification.data)
+      : { title: textOr(notification.title), body: textOr(notification.body) };
+    if (!texts) return;
+    this.alerts.show({ title: texts.title, message: texts.body, buttons: [{ text: 'OK' }] });
+  }
+
+  private goBack(): void {
+    const stack = this.nav.activeStack();
+    if (!stack.canPop()) {
+      this.shell.quitApp();
+    } else if (this.shell.keyboardOpen()) {
+      this.shell.closeKeyboard();
+    } else {
+      void stack.pop();
+    }
+  }
+
+  private chooseRoot(token: string | null): void {
+    const turn = ++this.loginStateTurn;
+    if (isFilledText(token)) {
+      this.showRoot('TabsPage');
+      return;
+    }
+    readLoginFlag(this.store).then(
+      (signedInBefore) => {
+        if (turn === this.loginStateTurn) this.showRoot(signedInBefore ? 'LoginPage' : 'TabsPage');
+      },
+      () => {
+        // An unreadable flag counts as a guest's: the shop stays browsable.
+        if (turn === this.loginStateTurn) this.showRoot('TabsPage');
+      },
+    );
+  }
+
+  private showRoot(choice: RootScreenName): void {
+    // Compared with this rule's own last choice, not with what the root stack shows now.
+    if (choice === this.rootPage) return;
+    this.rootPage = choice;
+    void this.nav.rootStack.replaceRoot(choice);
+  }
+}
+
+interface NoticeTexts {
+  title: string;
+  body: string;
+}
+
+/** The title and body of a tapped notification, sent as a JSON object text; undefined for anything else. */
+function textsOfData(data: unknown): NoticeTexts | undefined {
+  if (typeof data !== 'string') return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
+  const { title, body } = parsed as Record<string, unknown>;
+  return typeof title === 'string' && typeof body === 'string' ? { title, body } : undefined;
+}
+
+function attempt(what: string, step: () => unknown): void {
+  try {
+    step();
+  } catch {
+    console.warn(`push: ${what} could not be set up`);
+  }
+}
+
+function textOr(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

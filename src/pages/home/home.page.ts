@@ -1,0 +1,163 @@
+import {
+  Screen,
+  type AlertService,
+  type DeviceShell,
+  type JwtDecoder,
+  type KeyValueStore,
+  type LoadingIndicator,
+  type PushMessaging,
+  type SideMenu,
+  type Translator,
+  type Unsubscribe,
+} from '../../platform';
+import type { AuthProvider } from '../../providers/auth.provider';
+import type { RestApiProvider } from '../../providers/rest-api.provider';
+import { showInAppNotice } from '../shared/in-app-notice';
+import { pictureLink } from '../shared/picture';
+import { asRecord, isFilledText, recordsOf } from '../shared/replies';
+import { followSignedInUser, isSignedIn } from '../shared/signed-in-user';
+import { isPushToken, PUSH_TOKEN_KEY } from '../shared/push-token';
+import { runningText } from './running-text';
+import type { CapConsegna, GiornoConsegna, InfoStore, Manifesto } from './store-records';
+
+export const INFO_STORE_KEY = 'infostore';
+export const TODAY_KEY = 'oggi';
+
+/** The Home tab: loads the store's records on every entry and leaves them for the cart and the checkout. */
+export class HomePage extends Screen {
+  /** The signed-in customer's `sub`; null without a token, unset before the login state's first value. */
+  user?: string | null;
+  infoStore?: InfoStore;
+  message?: string | null;
+  horizontalText = '';
+  manifesti: Manifesto[] = [];
+  caps: CapConsegna[] = [];
+  orario: GiornoConsegna[] = [];
+  readonly link: string;
+  errorMessage?: string;
+
+  private readonly stopFollowingUser: Unsubscribe;
+  private destroyed = false;
+
+  constructor(
+    private readonly api: RestApiProvider,
+    auth: AuthProvider,
+    jwt: JwtDecoder,
+    private readonly store: KeyValueStore,
+    private readonly push: PushMessaging,
+    private readonly sideMenu: SideMenu,
+    private readonly shell: DeviceShell,
+    private readonly loading: LoadingIndicator,
+    private readonly alerts: AlertService,
+    private readonly t: Translator,
+    serverBaseUrl: string,
+  ) {
+    super();
+    this.link = pictureLink(serverBaseUrl);
+    this.stopFollowingUser = followSignedInUser(auth, jwt, (user) => {
+      this.user = user;
+    });
+    void this.uploadPushToken();
+  }
+
+  override async willEnter(): Promise<void> {
+    // Not dismissed on a failure: it closes by itself while the connection alert stays.
+    const indicator = this.loading.show({ spinner: 'bubbles', text: 'loading ...', maxDurationMs: 2000 });
+    let reply: unknown;
+    try {
+      reply = await this.api.getInfoStoreClient();
+    } catch (error) {
+      this.errorMessage = String(error);
+      this.connectionFailure();
+      return;
+    }
+    try {
+      this.keepInfoStore(reply);
+      this.loadStoreLists();
+    } finally {
+      indicator.dismiss();
+    }
+  }
+
+  override didEnter(): void {
+    this.sideMenu.setSwipeEnabled(false);
+    if (isSignedIn(this.user)) void this.getNotifica();
+  }
+
+  override destroy(): void {
+    this.destroyed = true;
+    this.stopFollowingUser();
+  }
+
+  /** The in-app notice rule. */
+  async getNotifica(): Promise<void> {
+    const error = await showInAppNotice(this.api, this.alerts);
+    if (error !== undefined) this.errorMessage = error;
+  }
+
+  private keepInfoStore(reply: unknown): void {
+    const info = asRecord<InfoStore>(reply);
+    if (!info) {
+      // Not a store record: the card and the stored copy the checkout reads keep the last good one.
+      this.errorMessage = 'the store information is missing';
+      return;
+    }
+    this.infoStore = info;
+    this.message = info.comunicazione;
+    this.horizontalText = isFilledText(info.comunicazione) ? runningText(info.comunicazione) : '';
+    this.remember(INFO_STORE_KEY, info);
+  }
+
+  /** Sent together, in this order; each reply sets only its own field. */
+  private loadStoreLists(): void {
+    void this.api.getManifesti().then(
+      (reply) => (this.manifesti = recordsOf<Manifesto>(reply)),
+      (error: unknown) => (this.errorMessage = String(error)),
+    );
+    void this.api.getCapsInfo().then(
+      (reply) => (this.caps = recordsOf<CapConsegna>(reply)),
+      (error: unknown) => (this.errorMessage = String(error)),
+    );
+    void this.api.getTimeStoreInfo().then(
+      (reply) => {
+        this.orario = recordsOf<GiornoConsegna>(reply);
+        // The week comes with today first; an empty week leaves no day for the checkout.
+        this.remember(TODAY_KEY, this.orario[0] ?? null);
+      },
+      (error: unknown) => (this.errorMessage = String(error)),
+    );
+  }
+
+  private connectionFailure(): void {
+    this.alerts.show({
+      title: this.t.lookup('CONNECTION_TITLE'),
+      message: this.t.lookup('CONNECTION_MSG'),
+      backdropDismiss: false,
+      buttons: [{ text: 'OK', handler: () => this.shell.quitApp() }],
+    });
+  }
+
+  private async uploadPushToken(): Promise<void> {
+    let stored: unknown;
+    try {
+      stored = await this.store.get(PUSH_TOKEN_KEY);
+    } catch {
+      stored = undefined;
+    }
+    if (this.destroyed) return;
+    if (isPushToken(stored)) {
+      if (isSignedIn(this.user)) this.api.updateUserFCM(stored);
+      return;
+    }
+    this.push.onTokenChange((token) => {
+      // The push service keeps its listeners; a Home that has gone must not act on them any more.
+      if (this.destroyed || !isPushToken(token)) return;
+      this.remember(PUSH_TOKEN_KEY, token);
+      if (isSignedIn(this.user)) this.api.updateUserFCM(token);
+    });
+  }
+
+  private remember(key: string, value: unknown): void {
+    this.store.set(key, value).catch(() => console.warn(`"${key}" could not be stored`));
+  }
+}

@@ -1,0 +1,129 @@
+import {
+  NetError,
+  Screen,
+  type CredentialStore,
+  type KeyValueStore,
+  type LoadingIndicator,
+  type NavHost,
+  type NavStack,
+  type ToastService,
+  type Translator,
+} from '../../platform';
+import type { AuthProvider, SigninForm } from '../../providers/auth.provider';
+import type { RestApiProvider } from '../../providers/rest-api.provider';
+import { isPushToken, PUSH_TOKEN_KEY } from '../shared/push-token';
+import { LOGIN_FLAG_KEY, readLoginFlag } from '../shared/login-flag';
+import { checkMobileNumber } from '../shared/mobile-number';
+import { isFilledText } from '../shared/replies';
+
+export const USERNAME_KEY = 'username';
+
+const failureKeys: Readonly<Record<number, string>> = { 401: 'LOGIN_FAILED', 406: 'USER_PW_INVALID' };
+
+/** The sign-in screen; it also signs the customer in again by itself while the login flag is set. */
+export class LoginPage extends Screen {
+  /** The mobile number as typed. */
+  username1 = '';
+  password1 = '';
+
+  /** One sign-in at a time: a second tap while one is in flight sends nothing. */
+  private signingIn = false;
+
+  constructor(
+    private readonly auth: AuthProvider,
+    private readonly api: RestApiProvider,
+    private readonly store: KeyValueStore,
+    private readonly credentials: CredentialStore,
+    private readonly loading: LoadingIndicator,
+    private readonly toasts: ToastService,
+    private readonly t: Translator,
+    private readonly nav: NavHost,
+    private readonly stack: NavStack,
+  ) {
+    super();
+  }
+
+  override async willEnter(): Promise<void> {
+    this.nav.setTabBarVisible(false);
+    await this.signInAgain();
+  }
+
+  override willLeave(): void {
+    this.nav.setTabBarVisible(true);
+  }
+
+  /** The form's submission. */
+  async login(form: SigninForm): Promise<void> {
+    // Both fields are required: the form cannot be sent while one is empty.
+    if (this.signingIn || form.password === '') return;
+    if (!checkMobileNumber(form.username, this.toasts, this.t)) return;
+    if (!(await this.signIn(form))) return;
+    void this.store
+      .set(USERNAME_KEY, form.username)
+      .catch(() => console.warn('the user name could not be stored'));
+    void this.credentials.set(form.password).catch(() => console.warn('the password could not be stored'));
+    // Written before the pop, so the screen that shows next reads the flag as set.
+    void this.store.set(LOGIN_FLAG_KEY, 1).catch(() => console.warn('the login flag could not be stored'));
+    void this.stack.popToRoot();
+    // Read after the login token's write began, so the upload carries the bearer header.
+    const pushToken = await this.store.get(PUSH_TOKEN_KEY).catch(() => undefined);
+    if (isPushToken(pushToken)) this.api.updateUserFCM(pushToken);
+  }
+
+  /** Pushed over another screen (not the root of the root stack), the header offers the way back. */
+  canGoBack(): boolean {
+    return this.stack.canPop();
+  }
+
+  goBack(): void {
+    void this.stack.pop();
+  }
+
+  signup(): void {
+    void this.stack.push('SignupPage');
+  }
+
+  passwordreset(): void {
+    void this.stack.push('ResetpasswordPage');
+  }
+
+  /** The failed sign-in's toast, chosen by the reply's status (0 or none when no reply came). */
+  handleError(error: unknown): void {
+    const status = error instanceof NetError ? error.status : 0;
+    this.toasts.show({
+      message: this.t.lookup(failureKeys[status] ?? 'CONNECTION'),
+      durationMs: 5000,
+      position: 'bottom',
+    });
+  }
+
+  /** Refills the form from the stored credentials and, while the login flag is set, signs in with them. */
+  private async signInAgain(): Promise<void> {
+    const username = await this.store.get(USERNAME_KEY);
+    this.username1 = isFilledText(username) ? username : '';
+    if (!isFilledText(username)) return;
+    const password = await this.credentials.get();
+    this.password1 = password ?? '';
+    if (!isFilledText(password)) return;
+    if (!(await readLoginFlag(this.store))) return;
+    // The root-screen rule takes the customer on once the token arrives; nothing more to do here.
+    await this.signIn({ username, password });
+  }
+
+  /** Sends the sign-in under the indicator; true on a reply, the failure's toast otherwise. */
+  private async signIn(form: SigninForm): Promise<boolean> {
+    if (this.signingIn) return false;
+    this.signingIn = true;
+    const indicator = this.loading.show({ spinner: 'bubbles', text: 'Logging in ...' });
+    try {
+      await this.auth.login(form);
+      return true;
+    } catch (error) {
+      this.handleError(error);
+      return false;
+    } finally {
+      indicator.dismiss();
+      this.signingIn = false;
+    }
+  }
+}

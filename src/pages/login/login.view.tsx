@@ -1,0 +1,65 @@
+import type { ViewProps } from '../../platform';
+import { Button } from '../../ui/button';
+import { Content } from '../../ui/content';
+import { Header } from '../../ui/header';
+import { KeyRound } from '../../ui/icons';
+import { TextField } from '../../ui/text-field';
+import type { LoginPage } from './login.page';
+import './login.css';
+
+export function LoginView({ page, t }: ViewProps<LoginPage>) {
+  const formFilled = page.username1 !== '' && page.password1 !== '';
+  const submit = () => {
+    if (formFilled) void page.login({ username: page.username1, password: page.password1 });
+  };
+  return (
+    <>
+      <Header title={t.lookup('LOGIN')} showBack={page.canGoBack()} onBack={() => page.goBack()} />
+      <Content padded>
+        <form
+          class="login-form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            submit();
+          }}
+        >
+          <TextField
+            label={t.lookup('MOBILE_NUMBER')}
+            type="tel"
+            name="username"
+            autocomplete="username"
+            required
+            value={page.username1}
+            onInput={(value) => (page.username1 = value)}
+            error={t.lookup('MOBILE_REQUIRED')}
+          />
+          <TextField
+            label={t.lookup('PASSWORD')}
+            type="password"
+            name="password"
+            autocomplete="current-password"
+            required
+            value={page.password1}
+            onInput={(value) => (page.password1 = value)}
+            error={t.lookup('PASSWORD_REQUIRED')}
+          />
+          <div class="login-buttons">
+            <Button type="submit" variant="primary" full disabled={!formFilled}>
+              {t.lookup('LOGIN')}
+            </Button>
+            <Button variant="secondary" full onClick={() => page.signup()}>
+              {t.lookup('REGISTER')}
+            </Button>
+          </div>
+        </form>
+        <p class="login-forgot">
+          <button type="button" class="login-forgot-link" onClick={() => page.passwordreset()}>
+            <KeyRound aria-hidden="true" />
+            <span>{t.lookup('FORGOT_PASSWORD')}</span>
+          </button>
+        </p>
+      </Content>
+    </>
+  );
+}

@@ -1,0 +1,22 @@
+/** An article category; posted whole as the body of its article-list request. */
+export interface Categoria {
+  id?: number;
+  name?: string;
+  /** The picture's file name; null, missing or empty shows the app's logo. */
+  image?: string | null;
+  [key: string]: unknown;
+}
+
+/** A set-menu category; posted whole as the body of its set-menu-list request. */
+export interface CategoriaMenu {
+  id?: number;
+  name?: string;
+  image?: string | null;
+  [key: string]: unknown;
+}
+
+export const CATEGORIE_KEY = 'categorie';
+export const CATEGORIE_MENU_KEY = 'categorieMenu';
+
+/** Today's store state that means closed today. */
+export const CLOSED_TODAY = 5;

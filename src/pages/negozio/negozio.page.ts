@@ -1,0 +1,127 @@
+import {
+  Screen,
+  type AlertService,
+  type JwtDecoder,
+  type KeyValueStore,
+  type LoadingIndicator,
+  type NavStack,
+  type Translator,
+  type Unsubscribe,
+} from '../../platform';
+import type { AuthProvider } from '../../providers/auth.provider';
+import type { RestApiProvider } from '../../providers/rest-api.provider';
+import { recordsOf } from '../shared/replies';
+import { showInAppNotice } from '../shared/in-app-notice';
+import { pictureLink } from '../shared/picture';
+import { flagIs } from '../shared/replies';
+import { followSignedInUser, isSignedIn } from '../shared/signed-in-user';
+import {
+  CATEGORIE_KEY,
+  CATEGORIE_MENU_KEY,
+  CLOSED_TODAY,
+  type Categoria,
+  type CategoriaMenu,
+} from './categorie';
+
+/** The Menu tab: the store's set-menu and article categories, and whether the store is closed today. */
+export class NegozioPage extends Screen {
+  user?: string | null;
+  categorieMenu: CategoriaMenu[] = [];
+  categorie: Categoria[] = [];
+  /** Today's store state as the server sent it; unset until its first reply. */
+  stato?: unknown;
+  readonly link: string;
+  errorMessage?: string;
+
+  private readonly stopFollowingUser: Unsubscribe;
+
+  constructor(
+    private readonly api: RestApiProvider,
+    auth: AuthProvider,
+    jwt: JwtDecoder,
+    private readonly store: KeyValueStore,
+    private readonly loading: LoadingIndicator,
+    private readonly alerts: AlertService,
+    private readonly t: Translator,
+    private readonly stack: NavStack,
+    serverBaseUrl: string,
+  ) {
+    super();
+    this.link = pictureLink(serverBaseUrl);
+    this.stopFollowingUser = followSignedInUser(auth, jwt, (user) => {
+      this.user = user;
+    });
+  }
+
+  override willEnter(): void {
+    const indicator = this.loading.show({ spinner: 'bubbles', text: 'loading ...', maxDurationMs: 5000 });
+    try {
+      void this.api.getCategorie().then(
+        (reply) => {
+          this.categorie = recordsOf<Categoria>(reply);
+          this.remember(CATEGORIE_KEY, reply);
+        },
+        (error: unknown) => (this.errorMessage = String(error)),
+      );
+      void this.api.getCategorieMenu().then(
+        (reply) => {
+          this.categorieMenu = recordsOf<CategoriaMenu>(reply);
+          this.remember(CATEGORIE_MENU_KEY, reply);
+        },
+        (error: unknown) => (this.errorMessage = String(error)),
+      );
+      void this.api.infoStoreToday().then(
+        (reply) => (this.stato = reply),
+        (error: unknown) => (this.errorMessage = String(error)),
+      );
+    } finally {
+      // Closed as soon as the requests are out; the handle closes it even before it is drawn.
+      indicator.dismiss();
+    }
+  }
+
+  override didEnter(): void {
+    if (isSignedIn(this.user)) void this.getNotifica();
+  }
+
+  override destroy(): void {
+    this.stopFollowingUser();
+  }
+
+  /** The in-app notice rule. */
+  async getNotifica(): Promise<void> {
+    const error = await showInAppNotice(this.api, this.alerts);
+    if (error !== undefined) this.errorMessage = error;
+  }
+
+  search(): void {
+    void this.stack.push('SearchPage');
+  }
+
+  openContenutoMenuPage(categoriaMenu: CategoriaMenu): void {
+    if (this.closedToday()) this.chiuso();
+    void this.stack.push('ContenutoPage', { categoriaMenu });
+  }
+
+  openContenutoArticoliPage(categoria: Categoria): void {
+    if (this.closedToday()) this.chiuso();
+    void this.stack.push('ContenutoPage', { categoria });
+  }
+
+  /** The closed-today alert; the category still opens beneath it, so the customer can browse. */
+  chiuso(): void {
+    this.alerts.show({
+      title: this.t.lookup('CLOSED_STORE'),
+      message: this.t.lookup('TEXT_CLOSE'),
+      buttons: [{ text: this.t.lookup('OK') }],
+    });
+  }
+
+  private closedToday(): boolean {
+    return flagIs(this.stato, CLOSED_TODAY);
+  }
+
+  private remember(key: string, value: unknown): void {
+    this.store.set(key, value).catch(() => console.warn(`"${key}" could not be stored`));
+  }
+}

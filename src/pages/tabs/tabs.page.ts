@@ -1,0 +1,100 @@
+import { Screen } from '../../platform/screen';
+import type {
+  EventBus,
+  KeyValueStore,
+  NavHost,
+  ScreenName,
+  ScreenParams,
+  TabSet,
+  Unsubscribe,
+} from '../../platform';
+import type { RestApiProvider } from '../../providers/rest-api.provider';
+import { readLoginFlag } from '../shared/login-flag';
+import { isNoneReply } from '../shared/replies';
+
+/** Published by every screen that changes the open order: "add", -1, 0 (order sent) or a count of pieces. */
+export const CART_UPDATED = 'cart:updated';
+
+/** The cart tab's badge: a number of pieces above 0, empty (no badge), or unset before anything arrived. */
+export type CartBadge = number | '' | undefined;
+
+export const CART_TAB = 2;
+const TAB_COUNT = 4;
+
+/** The app's main screen: four tabs, each with its own stack, and the cart badge. */
+export class TabsPage extends Screen {
+  readonly tab1Root: ScreenName = 'HomePage';
+  readonly tab2Root: ScreenName = 'NegozioPage';
+  readonly tab3Root: ScreenName = 'CarrelloPage';
+  readonly tab4Root: ScreenName = 'MePage';
+  readonly myIndex: number;
+  stato = false;
+  elementi: CartBadge;
+  errorMessage?: string;
+  readonly tabs: TabSet;
+  private readonly stopFollowingCart: Unsubscribe;
+
+  constructor(
+    private readonly api: RestApiProvider,
+    private readonly store: KeyValueStore,
+    bus: EventBus,
+    private readonly nav: NavHost,
+    params: ScreenParams,
+  ) {
+    super();
+    this.myIndex = tabIndexOf(params['tabIndex']);
+    const roots = [this.tab1Root, this.tab2Root, this.tab3Root, this.tab4Root];
+    this.tabs = nav.createTabs(this, roots, this.myIndex);
+    this.stopFollowingCart = bus.subscribe(CART_UPDATED, (payload) => this.updateBadge(payload));
+  }
+
+  override async willEnter(): Promise<void> {
+    // An unreadable flag counts as signed out: the badge is then left alone.
+    this.stato = await readLoginFlag(this.store).catch(() => false);
+    if (!this.stato) return;
+    try {
+      const reply = await this.api.getLastOpenOrdineElementi();
+      if (isNoneReply(reply)) this.elementi = '';
+      else if (isPieceCount(reply)) this.elementi = reply;
+      // Anything else is not a count: the badge keeps what it showed.
+    } catch (error) {
+      this.errorMessage = String(error);
+    }
+  }
+
+  /** A shell that is replaced must stop following the cart, or every old shell would keep reacting. */
+  override destroy(): void {
+    this.stopFollowingCart();
+  }
+
+  select(index: number): void {
+    if (Number.isInteger(index) && index >= 0 && index < TAB_COUNT) this.tabs.select(index);
+  }
+
+  /** Hidden while a screen hides it, and while a screen is pushed on the cart tab. */
+  tabBarShown(): boolean {
+    const cartStack = this.tabs.stacks[CART_TAB];
+    const pushedOnCart = this.tabs.selectedIndex() === CART_TAB && (cartStack?.entries.length ?? 0) > 1;
+    return this.nav.tabBarVisible() && !pushedOnCart;
+  }
+
+  private updateBadge(payload: unknown): void {
+    // A payload of another kind would leave NaN or a fraction on the badge: it is not one of ours, so it is dropped.
+    if (payload !== 'add' && payload !== -1 && payload !== 0 && !isPieceCount(payload)) return;
+    let badge = this.elementi;
+    if (payload === 'add') badge = (typeof badge === 'number' ? badge : 0) + 1;
+    if (payload === -1) badge = (typeof badge === 'number' ? badge : 0) - 1;
+    if (payload === 0 || (typeof badge === 'number' && badge <= 0)) badge = '';
+    if (isPieceCount(payload)) badge = payload;
+    this.elementi = badge;
+  }
+}
+
+/** A whole number of pieces above 0. */
+function isPieceCount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+}
+
+function tabIndexOf(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < TAB_COUNT ? value : 0;
+}

@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BrowserDeviceShell } from './browser-device-shell';
+
+describe('BrowserDeviceShell', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'vbscript:x',
+    'not an address',
+    '',
+  ])('refuses to open %j', (address) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const before = location.href;
+    new BrowserDeviceShell().openExternal(address);
+    expect(open).not.toHaveBeenCalled();
+    expect(location.href).toBe(before);
+  });
+
+  it('opens a web address in a new browsing context without a way back to the app', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    new BrowserDeviceShell().openExternal('https://www.facebook.com/ristorante');
+    expect(open).toHaveBeenCalledWith('https://www.facebook.com/ristorante', '_blank', 'noopener,noreferrer');
+  });
+
+  it('hands each browser back navigation to the handler and keeps an entry to come back to', () => {
+    const shell = new BrowserDeviceShell();
+    const handler = vi.fn();
+    const entries = history.length;
+    shell.onBackButton(handler);
+    expect(history.length).toBe(entries + 1);
+
+    for (const press of [1, 2]) {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      expect(handler).toHaveBeenCalledTimes(press);
+      expect(history.length).toBe(entries + 1 + press);
+    }
+  });
+
+  it.each([
+    ['<input>', true],
+    ['<input type="tel">', true],
+    ['<input type="password">', true],
+    ['<textarea></textarea>', true],
+    ['<div contenteditable="true">x</div>', true],
+    ['<input type="checkbox">', false],
+    ['<button>ok</button>', false],
+  ])('counts the keyboard open while %s has the focus: %s', (markup, open) => {
+    document.body.innerHTML = markup;
+    const field = document.body.firstElementChild;
+    if (!(field instanceof HTMLElement)) throw new Error('no element');
+    field.tabIndex = 0;
+    field.focus();
+    const shell = new BrowserDeviceShell();
+    expect(shell.keyboardOpen()).toBe(open);
+    shell.closeKeyboard();
+    expect(document.activeElement === field).toBe(!open);
+  });
+
+  it('runs the ready callbacks after the caller has finished, and shows the closed state on quit', async () => {
+    const shell = new BrowserDeviceShell();
+    const ready = vi.fn();
+    shell.whenReady(ready);
+    expect(ready).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(ready).toHaveBeenCalledOnce();
+
+    expect(shell.closed).toBe(false);
+    shell.quitApp();
+    expect(shell.closed).toBe(true);
+  });
+});

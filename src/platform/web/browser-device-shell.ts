@@ -1,0 +1,116 @@
+import type { DeviceShell } from '../device-shell';
+import { scheduleRedraw } from './redraw';
+
+const sentinelKey = 'appBackSentinel';
+const textInputTypes = new Set(['text', 'search', 'email', 'tel', 'url', 'password', 'number']);
+const allowedSchemes = new Set(['http:', 'https:', 'tel:', 'mailto:']);
+const splashFadeMs = 300;
+
+/**
+ * The phone's shell in a browser tab. The browser's back navigation stands for the hardware back button:
+ * one extra history entry is kept on top, so a back press lands on the page's own entry, is handed to the
+ * handler, and the extra entry is pushed again; the app never leaves the page by itself.
+ */
+export class BrowserDeviceShell implements DeviceShell {
+  private backHandler: (() => void) | undefined;
+  private listening = false;
+  private quit = false;
+
+  /** True once the app has been closed: the frame then shows only the closed view. */
+  get closed(): boolean {
+    return this.quit;
+  }
+
+  whenReady(callback: () => void): void {
+    const run = () => {
+      callback();
+      scheduleRedraw();
+    };
+    // Later in any case, so the caller finishes its own set-up first.
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run, { once: true });
+    else queueMicrotask(run);
+  }
+
+  onBackButton(handler: () => void): void {
+    this.backHandler = handler;
+    if (this.listening) return;
+    this.listening = true;
+    window.addEventListener('popstate', this.onPopState);
+    this.pushSentinel();
+  }
+
+  keyboardOpen(): boolean {
+    return focusedTextField() !== undefined;
+  }
+
+  closeKeyboard(): void {
+    focusedTextField()?.blur();
+  }
+
+  quitApp(): void {
+    this.quit = true;
+    scheduleRedraw();
+  }
+
+  /** Starts the app again from the closed view. */
+  reopen(): void {
+    location.reload();
+  }
+
+  setStatusBarBlackTranslucent(): void {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.append(meta);
+    }
+    meta.content = '#000000';
+  }
+
+  hideSplash(): void {
+    const splash = document.getElementById('splash');
+    if (!splash) return;
+    if (matchMedia('(prefers-reduced-motion: reduce)').matches) {
+      splash.remove();
+      return;
+    }
+    splash.style.transition = `opacity ${splashFadeMs}ms ease-out`;
+    splash.style.opacity = '0';
+    splash.style.pointerEvents = 'none';
+    setTimeout(() => splash.remove(), splashFadeMs);
+  }
+
+  openExternal(url: string): void {
+    let address: URL;
+    try {
+      address = new URL(url);
+    } catch {
+      return;
+    }
+    // Only addresses with a handler of their own; a "javascript:" or "data:" address would run in the app.
+    if (!allowedSchemes.has(address.protocol)) return;
+    if (address.protocol === 'http:' || address.protocol === 'https:') {
+      window.open(address.href, '_blank', 'noopener,noreferrer');
+    } else {
+      location.href = address.href;
+    }
+  }
+
+  private readonly onPopState = () => {
+    this.pushSentinel();
+    this.backHandler?.();
+    scheduleRedraw();
+  };
+
+  private pushSentinel(): void {
+    history.pushState({ [sentinelKey]: true }, '');
+  }
+}
+
+function focusedTextField(): HTMLElement | undefined {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement)) return undefined;
+  if (focused instanceof HTMLTextAreaElement || focused.isContentEditable) return focused;
+  if (focused instanceof HTMLInputElement && textInputTypes.has(focused.type)) return focused;
+  return undefined;
+}

@@ -1,0 +1,210 @@
+import type { JwtDecoder } from '../platform/jwt-decoder';
+import type { KeyValueStore } from '../platform/key-value-store';
+import { NetError, type NetClient } from '../platform/net-client';
+import { ReplayStream, type Subscribable } from './replay-stream';
+
+export interface SigninForm {
+  username: string;
+  password: string;
+}
+
+export interface SignupForm {
+  mobile: string;
+  password: string;
+  codice: string;
+  email: string;
+  /** The sign-up screen has no input for it; an empty field is sent then. */
+  client?: string;
+  nome: string;
+  cognome: string;
+}
+
+export interface ResetPasswordForm {
+  mobile: string;
+  password: string;
+  codice: string;
+}
+
+type FormFields = ReadonlyArray<readonly [string, string]>;
+
+/** What the provider last asked the store to hold under the token key, as far as it issued writes itself. */
+interface TokenWrites {
+  count: number;
+  last: string | null;
+}
+
+/** The login service: the account requests, the stored login token, the login state and sign-out. */
+export class AuthProvider {
+  readonly jwtTokenName = 'jwt_token';
+
+  private readonly loginState = new ReplayStream<string | null>();
+  /** Every login-state value: a token, or null for none. */
+  readonly authUser: Subscribable<string | null> = this.loginState;
+
+  private readonly signinUrl: string;
+  private readonly signupUrl: string;
+  private readonly resetUrl: string;
+  private readonly authenticateUrl: string;
+  private readonly tokenWrites: TokenWrites = { count: 0, last: null };
+
+  constructor(
+    private readonly net: NetClient,
+    private readonly store: KeyValueStore,
+    private readonly jwt: JwtDecoder,
+    serverBaseUrl: string,
+  ) {
+    this.signinUrl = `${serverBaseUrl}/users/signin`;
+    this.signupUrl = `${serverBaseUrl}/users/signupUserPlus`;
+    this.resetUrl = `${serverBaseUrl}/users/resetPassword`;
+    this.authenticateUrl = `${serverBaseUrl}/users/authenticate`;
+  }
+
+  getHttpHeaders(): Record<string, string> {
+    return { 'Content-Type': 'application/json' };
+  }
+
+  login(form: SigninForm): Promise<string> {
+    return this.sendAccountForm(
+      this.signinUrl,
+      [
+        ['username', form.username],
+        ['password', form.password],
+      ],
+      [],
+    );
+  }
+
+  signup(form: SignupForm): Promise<string> {
+    return this.sendAccountForm(
+      this.signupUrl,
+      [
+        ['mobile', form.mobile],
+        ['password', form.password],
+        ['codice', form.codice],
+        ['email', form.email],
+        ['client', form.client ?? ''],
+        ['nome', form.nome],
+        ['cognome', form.cognome],
+      ],
+      ['EXISTS', 'NO_CODE'],
+    );
+  }
+
+  resetPassword(form: ResetPasswordForm): Promise<string> {
+    return this.sendAccountForm(
+      this.resetUrl,
+      [
+        ['mobile', form.mobile],
+        ['password', form.password],
+        ['codice', form.codice],
+      ],
+      ['NO_EXISTS', 'NO_CODE'],
+    );
+  }
+
+  /** Starts a check of the stored token against the server and returns at once. */
+  checkLogin(): void {
+    // Noted together with the read, so the check knows whether a write came after what it read.
+    const writesBefore = this.tokenWrites.count;
+    const reading = this.store.get<unknown>(this.jwtTokenName);
+    void this.finishCheck(reading, writesBefore).catch(() => console.warn('token check failed'));
+  }
+
+  logout(): void {
+    void this.store.set('stato', 0).catch(() => console.warn('the login flag could not be cleared'));
+    void this.removeToken().then(
+      () => this.loginState.next(null),
+      () => console.warn('the login token could not be removed'),
+    );
+  }
+
+  private async finishCheck(reading: Promise<unknown>, writesBefore: number): Promise<void> {
+    const stored = await reading;
+    const token = typeof stored === 'string' && stored !== '' ? stored : null;
+    if (token !== null && !this.jwt.isExpired(token)) {
+      let accepted: boolean;
+      try {
+        await this.net.send({
+          method: 'GET',
+          url: this.authenticateUrl,
+          headers: {},
+          body: { kind: 'none' },
+          responseType: 'json',
+        });
+        accepted = true;
+      } catch (error) {
+        console.warn(`request failed: /users/authenticate ${statusOf(error)}`);
+        accepted = false;
+      }
+      if (accepted) {
+        // A newer sign-in or a sign-out has already told its own value; this token is no longer the stored one.
+        if (this.storedNow(token, writesBefore) === token) {
+          this.loginState.next(token);
+        }
+        return;
+      }
+    }
+    const storedNow = this.storedNow(token, writesBefore);
+    // A check that read an older token must not cost the customer the token of a sign-in made since.
+    if (storedNow !== null && storedNow !== token) {
+      return;
+    }
+    await this.removeToken();
+    this.loginState.next(null);
+  }
+
+  /** The token the store holds once every write issued so far has taken effect. */
+  private storedNow(read: string | null, writesBefore: number): string | null {
+    return this.tokenWrites.count === writesBefore ? read : this.tokenWrites.last;
+  }
+
+  private sendAccountForm(
+    url: string,
+    fields: FormFields,
+    specialReplies: readonly string[],
+  ): Promise<string> {
+    const sent = this.net.send({
+      method: 'POST',
+      url,
+      headers: {},
+      body: { kind: 'multipart', fields },
+      responseType: 'text',
+    });
+    const delivered: Promise<string> = sent.then((reply) => {
+      const text = typeof reply === 'string' ? reply.trim() : '';
+      if (specialReplies.includes(text)) {
+        return text;
+      }
+      if (this.jwt.decode(text) === null) {
+        // The reply's own 2xx status does not reach us; 0 makes every account screen show its failure toast.
+        throw new NetError(0, 'the reply is not a login token');
+      }
+      const writing = this.storeToken(text);
+      // Registered after the caller's own continuation, so the screen reacts before the root-screen rule does.
+      void delivered
+        .then(() => writing)
+        .then(
+          () => this.loginState.next(text),
+          () => console.warn('the login token could not be stored'),
+        );
+      return text;
+    });
+    return delivered;
+  }
+
+  private storeToken(token: string): Promise<void> {
+    this.tokenWrites.count += 1;
+    this.tokenWrites.last = token;
+    return this.store.set(this.jwtTokenName, token);
+  }
+
+  private removeToken(): Promise<void> {
+    this.tokenWrites.count += 1;
+    this.tokenWrites.last = null;
+    return this.store.remove(this.jwtTokenName);
+  }
+}
+
+function statusOf(error: unknown): number {
+  return error instanceof NetError ? error.status : 0;
+}

@@ -1,0 +1,35 @@
+import type { ComponentChildren } from 'preact';
+
+interface ButtonProps {
+  children?: ComponentChildren;
+  variant?: 'primary' | 'secondary' | 'clear';
+  /** The whole width of its container. */
+  full?: boolean;
+  disabled?: boolean;
+  type?: 'button' | 'submit';
+  onClick?: () => void;
+  /** For buttons that show only an icon. */
+  label?: string;
+}
+
+export function Button({
+  children,
+  variant = 'primary',
+  full = false,
+  disabled = false,
+  type = 'button',
+  onClick,
+  label,
+}: ButtonProps) {
+  return (
+    <button
+      type={type}
+      class={`button button-${variant}${full ? ' button-full' : ''}`}
+      disabled={disabled}
+      aria-label={label}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
