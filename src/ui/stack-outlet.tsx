@@ -2,6 +2,7 @@ import { Component } from 'preact';
 import type { ComponentChildren } from 'preact';
 import type { NavStack, StackEntry } from '../platform/nav';
 import type { Translator } from '../platform/translator';
+import { StackContext } from './stack-context';
 import { useTranslator } from './translator-context';
 
 interface StackOutletProps {
@@ -19,17 +20,19 @@ export function StackOutlet({ stack, active = true }: StackOutletProps) {
   const entries = stack.entries;
   const topIndex = entries.length - 1;
   return (
-    <div class={active ? 'stack-outlet' : 'stack-outlet stack-outlet-inactive'}>
-      {entries.map((entry, index) => (
-        <StackEntryFrame
-          key={entryKey(entry)}
-          entry={entry}
-          t={t}
-          visible={active && index === topIndex}
-          pushed={index > 0}
-        />
-      ))}
-    </div>
+    <StackContext.Provider value={stack}>
+      <div class={active ? 'stack-outlet' : 'stack-outlet stack-outlet-inactive'}>
+        {entries.map((entry, index) => (
+          <StackEntryFrame
+            key={entryKey(entry)}
+            entry={entry}
+            t={t}
+            visible={active && index === topIndex}
+            pushed={index > 0}
+          />
+        ))}
+      </div>
+    </StackContext.Provider>
   );
 }
 

@@ -70,15 +70,6 @@ export class LoginPage extends Screen {
     if (isPushToken(pushToken)) this.api.updateUserFCM(pushToken);
   }
 
-  /** Pushed over another screen (not the root of the root stack), the header offers the way back. */
-  canGoBack(): boolean {
-    return this.stack.canPop();
-  }
-
-  goBack(): void {
-    void this.stack.pop();
-  }
-
   signup(): void {
     void this.stack.push('SignupPage');
   }

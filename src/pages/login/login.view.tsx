@@ -14,7 +14,7 @@ export function LoginView({ page, t }: ViewProps<LoginPage>) {
   };
   return (
     <>
-      <Header title={t.lookup('LOGIN')} showBack={page.canGoBack()} onBack={() => page.goBack()} />
+      <Header title={t.lookup('LOGIN')} />
       <Content padded>
         <form
           class="login-form"
