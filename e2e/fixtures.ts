@@ -1,0 +1,228 @@
+/**
+ * Browser-test fixtures: the built app and a test-mode sandbox for each Playwright worker.
+ *
+ * The server address is fixed when dist/ is built (SERVER_BASE_URL), so the runner builds once with an address
+ * nobody listens on (E2E_SERVER_BASE_URL). Each worker starts its own sandbox on a free port and its own static
+ * server for dist/, which swaps that address for its sandbox's in the JavaScript it serves. Workers thus share
+ * no data and tests run in parallel; everything the browser sends still goes over the real network, CORS
+ * preflights and injected faults included. The app is served below /app/ to keep the build honest about
+ * relative addresses.
+ */
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { test as base, expect } from '@playwright/test';
+import { createSandbox } from '../sandbox/server';
+import type { LoggedRequest } from '../sandbox/test-routes';
+
+const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
+const appPath = '/app/';
+/** The address dist/ was built with; a plain `npm run build` keeps the settings' default. */
+const builtServerBaseUrl = (process.env.E2E_SERVER_BASE_URL ?? 'http://127.0.0.1:8100').replace(/\/+$/, '');
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+};
+
+/** The file of dist/ a request names, or undefined: no folders but the app's own, nothing outside dist/. */
+function fileFor(url: string): string | undefined {
+  const [path = ''] = url.split('?', 1);
+  if (!path.startsWith(appPath)) return undefined;
+  let rest: string;
+  try {
+    rest = decodeURIComponent(path.slice(appPath.length)) || 'index.html';
+  } catch {
+    return undefined;
+  }
+  if (rest.split(/[\\/]/).includes('..') || rest.includes('\0')) return undefined;
+  const file = resolve(distDir, rest);
+  if (!file.startsWith(distDir.endsWith(sep) ? distDir : distDir + sep)) return undefined;
+  return statSync(file, { throwIfNoEntry: false })?.isFile() ? file : undefined;
+}
+
+function serveDist(serverBaseUrl: () => string) {
+  return (req: IncomingMessage, res: ServerResponse) => {
+    const url = req.url ?? '/';
+    if (req.method !== 'GET' && req.method !== 'HEAD')
+      return res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+    if (url === appPath.slice(0, -1)) return res.writeHead(301, { Location: appPath }).end();
+    const file = fileFor(url);
+    if (!file) return res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    let body = readFileSync(file);
+    if (type.startsWith('text/javascript')) {
+      body = Buffer.from(body.toString('utf8').replaceAll(builtServerBaseUrl, serverBaseUrl()));
+    }
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Length': body.length,
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  };
+}
+
+function assertBuiltForTests(): void {
+  const assetsDir = join(distDir, 'assets');
+  const scripts = existsSync(assetsDir) ? readdirSync(assetsDir).filter((name) => name.endsWith('.js')) : [];
+  const built = scripts.some((name) =>
+    readFileSync(join(assetsDir, name), 'utf8').includes(builtServerBaseUrl),
+  );
+  if (!built)
+    throw new Error(
+      `dist/ is not a build that calls ${builtServerBaseUrl}: run npm run test:e2e, which builds it`,
+    );
+}
+
+/** An endpoint told to misbehave, for `times` requests or until the next reset. */
+export interface SandboxFault {
+  path: string;
+  status?: number;
+  stallMs?: number;
+  badJson?: boolean;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface SandboxState {
+  storeToday?: number;
+  notifica?: Record<string, never> | { titolo: string; msg: string };
+  bigCategory?: boolean;
+}
+
+/** The sandbox's test-mode control routes. */
+export interface SandboxControl {
+  reset(): Promise<void>;
+  fault(fault: SandboxFault): Promise<void>;
+  state(change: SandboxState): Promise<SandboxState>;
+  /** What the app sent, oldest first, secrets blanked; only to `path` when given. */
+  requests(path?: string): Promise<LoggedRequest[]>;
+  /** The last check code "sent by SMS" to a mobile number. */
+  lastCode(mobile: string): Promise<string | undefined>;
+}
+
+function sandboxControl(sandboxUrl: string): SandboxControl {
+  const call = async (method: 'GET' | 'POST', route: string, body?: object): Promise<Response> => {
+    const reply = await fetch(`${sandboxUrl}/__sandbox/${route}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!reply.ok && reply.status !== 404) {
+      throw new Error(`${method} /__sandbox/${route} answered ${reply.status}: ${await reply.text()}`);
+    }
+    return reply;
+  };
+  return {
+    reset: async () => void (await call('POST', 'reset')),
+    fault: async (fault) => void (await call('POST', 'fault', fault)),
+    state: async (change) => (await (await call('POST', 'state', change)).json()) as SandboxState,
+    requests: async (path) => {
+      const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
+      return (await (await call('GET', `requests${query}`)).json()) as LoggedRequest[];
+    },
+    lastCode: async (mobile) => {
+      const reply = await call('GET', `last-code?mobile=${encodeURIComponent(mobile)}`);
+      return reply.ok ? ((await reply.json()) as { code: string }).code : undefined;
+    },
+  };
+}
+
+interface Servers {
+  appUrl: string;
+  sandboxUrl: string;
+  /** What the sandbox printed during the current test (check codes, its own errors). */
+  sandboxLog: string[];
+}
+
+interface TestFixtures {
+  sandbox: SandboxControl;
+  /** Set by `test.use({ expectConsoleErrors: true })` where a test provokes errors on purpose. */
+  expectConsoleErrors: boolean;
+}
+
+interface WorkerFixtures {
+  servers: Servers;
+  appUrl: string;
+  sandboxUrl: string;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  servers: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use) => {
+      assertBuiltForTests();
+      let sandboxUrl = '';
+      const staticServer = createServer(serveDist(() => sandboxUrl));
+      await new Promise<void>((ready) => staticServer.listen(0, '127.0.0.1', ready));
+      const origin = `http://127.0.0.1:${(staticServer.address() as AddressInfo).port}`;
+      const sandboxLog: string[] = [];
+      const sandbox = await createSandbox({
+        testMode: true,
+        allowedOrigins: [origin],
+        log: (line) => sandboxLog.push(line),
+      }).start(0);
+      sandboxUrl = sandbox.url.replace(/\/+$/, '');
+      try {
+        await use({ appUrl: origin + appPath, sandboxUrl, sandboxLog });
+      } finally {
+        await sandbox.close();
+        staticServer.closeAllConnections();
+        await new Promise((closed) => staticServer.close(closed));
+      }
+    },
+    { scope: 'worker' },
+  ],
+  appUrl: [async ({ servers }, use) => use(servers.appUrl), { scope: 'worker' }],
+  sandboxUrl: [async ({ servers }, use) => use(servers.sandboxUrl), { scope: 'worker' }],
+  baseURL: async ({ servers }, use) => use(servers.appUrl),
+  sandbox: [
+    async ({ servers }, use, testInfo) => {
+      const control = sandboxControl(servers.sandboxUrl);
+      await control.reset();
+      servers.sandboxLog.length = 0;
+      await use(control);
+      if (servers.sandboxLog.length > 0) {
+        await testInfo.attach('sandbox log', {
+          body: servers.sandboxLog.join('\n'),
+          contentType: 'text/plain',
+        });
+      }
+    },
+    { auto: true },
+  ],
+  expectConsoleErrors: [false, { option: true }],
+  context: async ({ context, expectConsoleErrors }, use) => {
+    const errors: string[] = [];
+    context.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const { url } = message.location();
+      errors.push(`console error: ${message.text()}${url ? ` (${url})` : ''}`);
+    });
+    context.on('weberror', (error) => errors.push(`page error: ${error.error().message}`));
+    await use(context);
+    if (!expectConsoleErrors) expect(errors, 'errors in the browser console').toEqual([]);
+  },
+});
+
+export { expect };

@@ -1,0 +1,289 @@
+import { Screen } from '../../platform/screen';
+import type {
+  AlertService,
+  CancelTimer,
+  EventBus,
+  KeyValueStore,
+  LoadingIndicator,
+  NavStack,
+  ScreenParams,
+  SwipeDirection,
+  Timers,
+  Translator,
+} from '../../platform';
+import type { RestApiProvider } from '../../providers/rest-api.provider';
+import { CATEGORIE_KEY, CATEGORIE_MENU_KEY, type Categoria, type CategoriaMenu } from '../negozio/categorie';
+import { readLoginFlag } from '../shared/login-flag';
+import { showLoginNeeded } from '../shared/login-needed';
+import { pictureLink } from '../shared/picture';
+import { asList, asRecord, isNoneReply } from '../shared/replies';
+import {
+  amountOf,
+  changeArticoloPieces,
+  changeLinePieces,
+  isConfiguredLine,
+  ordineMenuIdOf,
+  sameId,
+  type Articolo,
+  type Menu,
+} from './catalogue';
+import { entriesBefore, stripOffset, swipeTarget, type CurrentCategory } from './category-strip';
+
+const CART_EVENT = 'cart:updated';
+const LOAD_DELAY_MS = 200;
+/** A list reply that no longer belongs to the category on show. */
+const stale: unique symbol = Symbol('stale reply');
+
+/** Gives the displayed widths of the strip's entries in strip order; the view registers it. */
+export type StripMeasure = () => readonly number[];
+
+/** One category of the catalogue with the customer's pieces, the category strip and the order's total. */
+export class ContenutoPage extends Screen {
+  categoria: Categoria | null;
+  categoriaMenu: CategoriaMenu | null;
+  /** "carrello" when the cart opened the screen: no strip entries, no swipes, no cart icon. */
+  from: 'carrello' | undefined;
+  /** The stored category lists; null until read or when nothing was stored. */
+  categorie: Categoria[] | null = null;
+  categorieMenu: CategoriaMenu[] | null = null;
+  articoli: Articolo[] | null = null;
+  menus: Menu[] | null = null;
+  totale = 0;
+  /** The login flag as last read; signed out until the first read. */
+  stato = false;
+  readonly link: string;
+  errorMessage?: string;
+  /** Where the strip scrolls to after a list reply; the revision tells the view a new one was set. */
+  stripOffset?: number;
+  stripOffsetRevision = 0;
+
+  private listRequest = 0;
+  private pendingLoad?: CancelTimer;
+  private measureStrip?: StripMeasure;
+  private destroyed = false;
+
+  constructor(
+    private readonly api: RestApiProvider,
+    private readonly store: KeyValueStore,
+    private readonly bus: EventBus,
+    private readonly timers: Timers,
+    private readonly loading: LoadingIndicator,
+    private readonly alerts: AlertService,
+    private readonly t: Translator,
+    private readonly stack: NavStack,
+    params: ScreenParams,
+    serverBaseUrl: string,
+  ) {
+    super();
+    this.link = pictureLink(serverBaseUrl);
+    // At most one kind is current: an article category wins over a set-menu category given beside it.
+    this.categoria = asRecord<Categoria>(params.categoria) ?? null;
+    this.categoriaMenu = this.categoria ? null : (asRecord<CategoriaMenu>(params.categoriaMenu) ?? null);
+    this.from = params.from === 'carrello' ? 'carrello' : undefined;
+    void this.readStoredCategories();
+  }
+
+  get cartMode(): boolean {
+    return this.from === 'carrello';
+  }
+
+  override async willEnter(): Promise<void> {
+    const indicator = this.loading.show({ spinner: 'bubbles', text: 'loading ...' });
+    const reading = readLoginFlag(this.store).catch(() => false);
+    // Nothing waits for the lists: the indicator closes as soon as the entry has started.
+    indicator.dismiss();
+    const signedIn = await reading;
+    if (this.destroyed) return;
+    this.stato = signedIn;
+    this.pendingLoad?.();
+    this.pendingLoad = this.timers.after(LOAD_DELAY_MS, () => {
+      this.pendingLoad = undefined;
+      if (this.categoria) void this.getArticoli();
+      if (this.categoriaMenu) void this.getMenus();
+      if (signedIn) void this.getTotaleOrdine();
+    });
+  }
+
+  override destroy(): void {
+    this.destroyed = true;
+    this.pendingLoad?.();
+    this.pendingLoad = undefined;
+    this.measureStrip = undefined;
+  }
+
+  /** The view registers how to measure the strip's entries, and unregisters with undefined. */
+  attachStripMeasure(measure: StripMeasure | undefined): void {
+    this.measureStrip = measure;
+  }
+
+  isCurrentCategoria(categoria: Categoria): boolean {
+    return this.categoria !== null && sameId(this.categoria, categoria);
+  }
+
+  isCurrentCategoriaMenu(categoriaMenu: CategoriaMenu): boolean {
+    return this.categoriaMenu !== null && sameId(this.categoriaMenu, categoriaMenu);
+  }
+
+  async getArticoli(): Promise<void> {
+    const categoria = this.categoria;
+    if (!categoria) return;
+    const reply = await this.listReply(this.api.getArticoli(categoria));
+    if (reply === stale) return;
+    this.articoli = recordsOf<Articolo>(reply);
+    this.placeStrip();
+  }
+
+  async getMenus(): Promise<void> {
+    const categoriaMenu = this.categoriaMenu;
+    if (!categoriaMenu) return;
+    const reply = await this.listReply(this.api.getMenus(categoriaMenu));
+    if (reply === stale) return;
+    this.menus = recordsOf<Menu>(reply);
+    this.placeStrip();
+  }
+
+  async getTotaleOrdine(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.api.getOrdineItemListOpenTotale();
+    } catch (error) {
+      this.errorMessage = String(error);
+      return;
+    }
+    // The server's 0 arrives as the empty object.
+    if (isNoneReply(reply)) this.totale = 0;
+    else if (typeof reply === 'number' && Number.isFinite(reply)) this.totale = reply;
+  }
+
+  viewCategoria(categoria: Categoria): void {
+    this.categoria = categoria;
+    this.categoriaMenu = null;
+    void this.getArticoli();
+    this.menus = null;
+  }
+
+  viewCategoriaMenu(categoriaMenu: CategoriaMenu): void {
+    this.categoria = null;
+    this.categoriaMenu = categoriaMenu;
+    void this.getMenus();
+    this.articoli = null;
+  }
+
+  swipeEvent(direction: SwipeDirection): void {
+    if (this.cartMode) return;
+    const current = this.currentCategory();
+    if (!current) return;
+    const target = swipeTarget(this.categorieMenu ?? [], this.categorie ?? [], current, direction);
+    if (target?.kind === 'menu') this.viewCategoriaMenu(target.category);
+    else if (target?.kind === 'articoli') this.viewCategoria(target.category);
+  }
+
+  viewArticoloPage(articolo: Articolo): void {
+    if (!this.stato) return this.fareLogin();
+    void this.stack.push('ViewarticoloPage', { articolo });
+  }
+
+  addCarrelloMenuDettagli(menu: Menu): void {
+    if (!this.stato) return this.fareLogin();
+    void this.stack.push('DettaglimenuPage', { menu, menus: this.menus, categoriaMenu: this.categoriaMenu });
+  }
+
+  cestino(): void {
+    if (this.cartMode) return;
+    if (!this.stato) return this.fareLogin();
+    void this.stack.push('CarrelloPage');
+  }
+
+  addCarrelloArticolo(articolo: Articolo): void {
+    if (!this.stato) return this.fareLogin();
+    this.changeArticolo(articolo, 1);
+  }
+
+  removeCarrelloArticolo(articolo: Articolo): void {
+    this.changeArticolo(articolo, -1);
+  }
+
+  addCarrelloMenu(line: Menu): void {
+    this.changeLine(line, 1);
+  }
+
+  removeCarrelloMenu(line: Menu): void {
+    this.changeLine(line, -1);
+  }
+
+  fareLogin(): void {
+    showLoginNeeded(this.alerts, this.t, this.stack, 'LoginPage');
+  }
+
+  private changeArticolo(articolo: Articolo, step: 1 | -1): void {
+    const matching = (this.articoli ?? []).filter((record) => sameId(record, articolo));
+    // A record no longer on screen changes nothing, so the badge is not told either.
+    if (matching.length === 0) return;
+    for (const record of matching) {
+      changeArticoloPieces(record, step);
+      this.totale += step * amountOf(record.prezzo);
+      if (step > 0) this.api.toAddOrdineItem(articolo);
+      else this.api.toLessOrdineItem(articolo);
+    }
+    this.bus.publish(CART_EVENT, step > 0 ? 'add' : -1);
+  }
+
+  private changeLine(line: Menu, step: 1 | -1): void {
+    const ordineMenuId = ordineMenuIdOf(line);
+    // Without pieces or its own id the line cannot be addressed on the server.
+    if (!isConfiguredLine(line) || ordineMenuId === undefined) return;
+    const unit = changeLinePieces(line, step);
+    this.totale = this.totale === 0 ? amountOf(line.subTotale) : this.totale + step * unit;
+    if (step > 0) this.api.toAddOrdineMenuBis(ordineMenuId);
+    else this.api.toRemoveOrdineMenu(ordineMenuId);
+    this.bus.publish(CART_EVENT, step > 0 ? 'add' : -1);
+  }
+
+  /** The reply of the latest list request, or `stale` when a later request or a failure owns the list. */
+  private async listReply(request: Promise<unknown>): Promise<unknown> {
+    const sequence = ++this.listRequest;
+    try {
+      const reply = await request;
+      return sequence === this.listRequest ? reply : stale;
+    } catch (error) {
+      if (sequence === this.listRequest) this.errorMessage = String(error);
+      return stale;
+    }
+  }
+
+  private currentCategory(): CurrentCategory | undefined {
+    if (this.categoria) return { kind: 'articoli', category: this.categoria };
+    if (this.categoriaMenu) return { kind: 'menu', category: this.categoriaMenu };
+    return undefined;
+  }
+
+  /** Brings the current entry to the strip's left edge. */
+  private placeStrip(): void {
+    if (this.cartMode) return;
+    const current = this.currentCategory();
+    const storedList = current?.kind === 'menu' ? this.categorieMenu : this.categorie;
+    if (!current || !storedList) return;
+    const before = entriesBefore(this.categorieMenu ?? [], this.categorie ?? [], current);
+    this.stripOffset = stripOffset(this.measureStrip?.() ?? [], before);
+    this.stripOffsetRevision += 1;
+  }
+
+  private async readStoredCategories(): Promise<void> {
+    const [categorie, categorieMenu] = await Promise.all([
+      this.store.get(CATEGORIE_KEY).catch(() => undefined),
+      this.store.get(CATEGORIE_MENU_KEY).catch(() => undefined),
+    ]);
+    this.categorie = storedList<Categoria>(categorie);
+    this.categorieMenu = storedList<CategoriaMenu>(categorieMenu);
+  }
+}
+
+/** The records of a list reply; the empty object (none) and anything but a list give no records. */
+function recordsOf<T extends object>(reply: unknown): T[] {
+  return asList<unknown>(reply).filter((entry): entry is T => typeof entry === 'object' && entry !== null);
+}
+
+/** A stored list as the Menu tab wrote it: nothing stored stays null, anything that is not a list is empty. */
+function storedList<T extends object>(value: unknown): T[] | null {
+  return value === undefined || value === null ? null : recordsOf<T>(value);
+}
