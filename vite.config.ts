@@ -12,6 +12,7 @@ const settingNames = [
   'MAP_URL',
   'PUSH_TOPIC',
   'PUSH_TEST_TOKEN',
+  'TEST_HOOKS',
 ];
 
 const appAssetsDir = fileURLToPath(new URL('./src/assets/', import.meta.url));

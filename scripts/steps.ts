@@ -80,6 +80,7 @@ export function browserSteps(playwrightArgs: readonly string[] = []): Step[] {
   let serverBaseUrl = '';
   const build = commandStep('build', localTool('vite'), ['build', '--logLevel', 'warn'], () => ({
     SERVER_BASE_URL: serverBaseUrl,
+    TEST_HOOKS: '1',
   }));
   return [
     installChromium,

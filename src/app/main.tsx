@@ -41,7 +41,7 @@ const shell = new BrowserDeviceShell();
 const sideMenu = new WebSideMenu();
 const images = new WebImageViewer();
 const push = new StandinPushMessaging(settings.pushTestToken || null);
-push.exposeForTests();
+if (settings.testHooks) push.exposeForTests();
 
 const services: AppServices = {
   settings,

@@ -19,6 +19,8 @@ export interface AppSettings {
   mapUrl: string;
   /** A registration token the push stand-in hands out; none when empty. */
   pushTestToken: string;
+  /** Browser tests drive the stand-ins of outside services (push messages) through hooks on the page. */
+  testHooks: boolean;
   version: string;
 }
 
@@ -42,6 +44,7 @@ export function readSettings(env: Readonly<Record<string, string | undefined>> =
     facebookUrl: value('FACEBOOK_URL', 'https://www.facebook.com/'),
     mapUrl: value('MAP_URL', 'https://www.openstreetmap.org/'),
     pushTestToken: value('PUSH_TEST_TOKEN', ''),
+    testHooks: value('TEST_HOOKS', '') === '1',
     version: '1.04',
   };
 }

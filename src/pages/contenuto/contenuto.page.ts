@@ -1,3 +1,4 @@
+import { CART_UPDATED } from '../shared/cart-event';
 import { Screen } from '../../platform/screen';
 import type {
   AlertService,
@@ -16,7 +17,7 @@ import { CATEGORIE_KEY, CATEGORIE_MENU_KEY, type Categoria, type CategoriaMenu }
 import { readLoginFlag } from '../shared/login-flag';
 import { showLoginNeeded } from '../shared/login-needed';
 import { pictureLink } from '../shared/picture';
-import { asList, asRecord, isNoneReply } from '../shared/replies';
+import { asRecord, isNoneReply, recordsOf } from '../shared/replies';
 import {
   amountOf,
   changeArticoloPieces,
@@ -29,7 +30,6 @@ import {
 } from './catalogue';
 import { entriesBefore, stripOffset, swipeTarget, type CurrentCategory } from './category-strip';
 
-const CART_EVENT = 'cart:updated';
 const LOAD_DELAY_MS = 200;
 /** A list reply that no longer belongs to the category on show. */
 const stale: unique symbol = Symbol('stale reply');
@@ -225,7 +225,7 @@ export class ContenutoPage extends Screen {
       if (step > 0) this.api.toAddOrdineItem(articolo);
       else this.api.toLessOrdineItem(articolo);
     }
-    this.bus.publish(CART_EVENT, step > 0 ? 'add' : -1);
+    this.bus.publish(CART_UPDATED, step > 0 ? 'add' : -1);
   }
 
   private changeLine(line: Menu, step: 1 | -1): void {
@@ -236,7 +236,7 @@ export class ContenutoPage extends Screen {
     this.totale = this.totale === 0 ? amountOf(line.subTotale) : this.totale + step * unit;
     if (step > 0) this.api.toAddOrdineMenuBis(ordineMenuId);
     else this.api.toRemoveOrdineMenu(ordineMenuId);
-    this.bus.publish(CART_EVENT, step > 0 ? 'add' : -1);
+    this.bus.publish(CART_UPDATED, step > 0 ? 'add' : -1);
   }
 
   /** The reply of the latest list request, or `stale` when a later request or a failure owns the list. */
@@ -276,11 +276,6 @@ export class ContenutoPage extends Screen {
     this.categorie = storedList<Categoria>(categorie);
     this.categorieMenu = storedList<CategoriaMenu>(categorieMenu);
   }
-}
-
-/** The records of a list reply; the empty object (none) and anything but a list give no records. */
-function recordsOf<T extends object>(reply: unknown): T[] {
-  return asList<unknown>(reply).filter((entry): entry is T => typeof entry === 'object' && entry !== null);
 }
 
 /** A stored list as the Menu tab wrote it: nothing stored stays null, anything that is not a list is empty. */

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { ScreenFactory, ScreenParams } from '../../platform';
 import { StubScreen, screenNames } from '../../platform/memory/memory-navigation';
 import { createMemoryApp, type MemoryApp } from '../../testing/memory-app';
-import { CART_TAB, CART_UPDATED, TabsPage } from './tabs.page';
+import { CART_UPDATED } from '../shared/cart-event';
+import { CART_TAB, TabsPage } from './tabs.page';
 import { buildTabsPage } from './tabs.screen';
 
 const ELEMENTI = '/ordini/lastOpenOrdineElementi';

@@ -9,11 +9,9 @@ import type {
   Unsubscribe,
 } from '../../platform';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
+import { CART_UPDATED } from '../shared/cart-event';
 import { readLoginFlag } from '../shared/login-flag';
 import { isNoneReply } from '../shared/replies';
-
-/** Published by every screen that changes the open order: "add", -1, 0 (order sent) or a count of pieces. */
-export const CART_UPDATED = 'cart:updated';
 
 /** The cart tab's badge: a number of pieces above 0, empty (no badge), or unset before anything arrived. */
 export type CartBadge = number | '' | undefined;

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ScreenFactory } from '../../platform';
 import { StubScreen } from '../../platform/memory/memory-navigation';
 import { createMemoryApp, type MemoryApp } from '../../testing/memory-app';
-import { CART_TAB, CART_UPDATED, TabsPage } from './tabs.page';
+import { CART_UPDATED } from '../shared/cart-event';
+import { CART_TAB, TabsPage } from './tabs.page';
 import { buildTabsPage } from './tabs.screen';
 import { TabsView } from './tabs.view';
 
