@@ -1,4 +1,6 @@
 import { render } from 'preact';
+import { HeaderMenuComponent } from '../components/header-menu/header-menu.component';
+import { HeaderMenuView } from '../components/header-menu/header-menu.view';
 import { withBearer } from '../platform/bearer';
 import { TokenDecoder } from '../platform/jwt';
 import { LocalEventBus } from '../platform/local-event-bus';
@@ -66,6 +68,7 @@ const services: AppServices = {
 };
 
 new RootComponent(services);
+const headerMenu = new HeaderMenuComponent(auth, sideMenu, overlays.alerts, t, services.nav);
 
 const host = document.getElementById('app');
 if (host) {
@@ -77,7 +80,7 @@ if (host) {
         overlays={overlays}
         sideMenu={sideMenu}
         menuTitle={t.lookup('MENU_APP')}
-        menuContent={null}
+        menuContent={<HeaderMenuView menu={headerMenu} t={t} />}
         imageViewer={images}
         shell={shell}
       />,

@@ -11,7 +11,6 @@ export type RootServices = Pick<
 
 export type RootScreenName = 'TabsPage' | 'LoginPage';
 
-
 /**
  * The app's root: picks the root screen from the login state, owns the hardware back button, and once the
  * device is ready registers for push notices and finishes the start-up screen.

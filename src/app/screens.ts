@@ -12,12 +12,16 @@ const builders: Record<ScreenName, () => Promise<ScreenBuilder>> = {
   HomePage: () => import('../pages/home/home.screen').then((module) => module.buildHomePage),
   LoginPage: () => import('../pages/login/login.screen').then((module) => module.buildLoginPage),
   NegozioPage: () => import('../pages/negozio/negozio.screen').then((module) => module.buildNegozioPage),
-  ContenutoPage: () => import('../pages/contenuto/contenuto.screen').then((module) => module.buildContenutoPage),
-  SignupPage: () => titled('REGISTER'),
-  ResetpasswordPage: () => titled('RESET_PASSWORD'),
-  ViewarticoloPage: () => titled('MENU'),
-  DettaglimenuPage: () => titled('MENU'),
-  SearchPage: () => titled('SEARCH'),
+  ContenutoPage: () =>
+    import('../pages/contenuto/contenuto.screen').then((module) => module.buildContenutoPage),
+  SignupPage: () => import('../pages/signup/signup.screen').then((module) => module.buildSignupPage),
+  ResetpasswordPage: () =>
+    import('../pages/resetpassword/resetpassword.screen').then((module) => module.buildResetpasswordPage),
+  ViewarticoloPage: () =>
+    import('../pages/viewarticolo/viewarticolo.screen').then((module) => module.buildViewarticoloPage),
+  DettaglimenuPage: () =>
+    import('../pages/dettaglimenu/dettaglimenu.screen').then((module) => module.buildDettaglimenuPage),
+  SearchPage: () => import('../pages/search/search.screen').then((module) => module.buildSearchPage),
   CarrelloPage: () => titled('CART'),
   IndirizzoPage: () => titled('DELIVERY_ADDRESS'),
   OrdinePage: () => titled('ORDER'),

@@ -64,7 +64,8 @@ const endpoints = {
 type EndpointName = keyof typeof endpoints;
 
 const noBody: RequestBody = { kind: 'none' };
-const json = (value: unknown): RequestBody => ({ kind: 'json', value });
+// Taken as it stands at the call: the body is written only after the token read, and screens go on changing records.
+const json = (value: unknown): RequestBody => ({ kind: 'json', value: structuredClone(value) });
 // Bare values go out without JSON quotes: the server reads the whole body as the value.
 const bareText = (text: string): RequestBody => ({ kind: 'text', text });
 const bareNumber = (value: number): RequestBody => ({ kind: 'text', text: String(value) });

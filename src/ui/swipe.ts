@@ -55,6 +55,10 @@ export function useSwipe(ref: RefObject<HTMLElement | null>, onSwipe: (direction
       if (touch) finish(touch.clientX, touch.clientY);
     };
     const cancel = () => (start = undefined);
+    // A sideways finger makes the browser cancel the pointer before touchend: touches are read from touch events.
+    const pointerCancel = (event: PointerEvent) => {
+      if (event.pointerType !== 'touch') start = undefined;
+    };
     const pointerDown = (event: PointerEvent) => {
       if (event.pointerType !== 'touch' && event.isPrimary)
         start = { x: event.clientX, y: event.clientY, time: Date.now() };
@@ -68,14 +72,14 @@ export function useSwipe(ref: RefObject<HTMLElement | null>, onSwipe: (direction
     element.addEventListener('touchcancel', cancel, { passive: true });
     element.addEventListener('pointerdown', pointerDown);
     element.addEventListener('pointerup', pointerUp);
-    element.addEventListener('pointercancel', cancel);
+    element.addEventListener('pointercancel', pointerCancel);
     return () => {
       element.removeEventListener('touchstart', touchStart);
       element.removeEventListener('touchend', touchEnd);
       element.removeEventListener('touchcancel', cancel);
       element.removeEventListener('pointerdown', pointerDown);
       element.removeEventListener('pointerup', pointerUp);
-      element.removeEventListener('pointercancel', cancel);
+      element.removeEventListener('pointercancel', pointerCancel);
     };
   }, [ref]);
 }

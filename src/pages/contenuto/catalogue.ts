@@ -76,6 +76,15 @@ export function changeArticoloPieces(articolo: Articolo, step: 1 | -1): void {
 }
 
 /**
+ * One piece more (+1) or less (-1) on the article screen: the amount moves by one unit price from the amount
+ * it was handed, which the cart may have copied from its own line.
+ */
+export function stepArticoloPieces(articolo: Articolo, step: 1 | -1): void {
+  articolo.quantita = amountOf(articolo.quantita) + step;
+  articolo.subTotale = amountOf(articolo.subTotale) + step * amountOf(articolo.prezzo);
+}
+
+/**
  * One piece more (+1) or less (-1) of a configured line, at the unit price it had before the change.
  * Gives that unit price.
  */

@@ -1,0 +1,176 @@
+import { Screen } from '../../platform/screen';
+import type {
+  EventBus,
+  ImageViewer,
+  LoadingIndicator,
+  NavStack,
+  ScreenName,
+  ScreenParams,
+} from '../../platform';
+import type { RestApiProvider } from '../../providers/rest-api.provider';
+import type { Menu } from '../contenuto/catalogue';
+import type { CategoriaMenu } from '../negozio/categorie';
+import { CART_UPDATED } from '../shared/cart-event';
+import { pictureLink, pictureOrLogo } from '../shared/picture';
+import { asRecord, isFilledText, isNoneReply, recordsOf } from '../shared/replies';
+import { changeTick, groupsValid, totalOf, type MenuScelta, type Scelta } from './menu-scelte';
+
+const LOAD_MAX_DURATION_MS = 150000;
+
+/** Where the screen goes once the configured menu is in the order, and from how far below the top it clears. */
+interface ReturnRoad {
+  name: ScreenName;
+  params?: ScreenParams;
+  removeFromBelowTop: number;
+}
+
+/** One set menu's choice groups: the customer ticks options within each group's limits and adds the menu. */
+export class DettaglimenuPage extends Screen {
+  readonly menu: Menu | null;
+  /** Read only to return to a fresh category screen after sending. */
+  readonly categoriaMenu: CategoriaMenu | null;
+  /** "car" from the cart, "search" from the search; anything else returns to a category screen. */
+  readonly from: string | undefined;
+  /** The groups last loaded; undefined until the first reply. */
+  menuscelte: MenuScelta[] | undefined;
+  totale: number;
+  valide = false;
+  errorMessage?: string;
+  readonly link: string;
+  /** A configured menu on its way to the server: the add button waits for the reply. */
+  sending = false;
+
+  private loadRequest = 0;
+  private destroyed = false;
+
+  constructor(
+    private readonly api: RestApiProvider,
+    private readonly bus: EventBus,
+    private readonly loading: LoadingIndicator,
+    private readonly images: ImageViewer,
+    private readonly stack: NavStack,
+    params: ScreenParams,
+    serverBaseUrl: string,
+  ) {
+    super();
+    this.link = pictureLink(serverBaseUrl);
+    this.menu = asRecord<Menu>(params.menu) ?? null;
+    this.categoriaMenu = asRecord<CategoriaMenu>(params.categoriaMenu) ?? null;
+    this.from = typeof params.from === 'string' ? params.from : undefined;
+    this.totale = totalOf(this.menu?.prezzo, []);
+  }
+
+  override willEnter(): Promise<void> {
+    return this.getMemuScelte();
+  }
+
+  override destroy(): void {
+    this.destroyed = true;
+  }
+
+  /** The server picture, when the menu has one (tested on `img`, drawn from `image`); else the logo shows. */
+  get picture(): string | undefined {
+    const menu = this.menu;
+    return menu && isFilledText(menu.img) && isFilledText(menu.image)
+      ? pictureOrLogo(this.link, menu.image)
+      : undefined;
+  }
+
+  async getMemuScelte(): Promise<void> {
+    const menu = this.menu;
+    if (!menu) return;
+    const indicator = this.loading.show({
+      spinner: 'bubbles',
+      text: 'loading ...',
+      maxDurationMs: LOAD_MAX_DURATION_MS,
+    });
+    const request = ++this.loadRequest;
+    try {
+      const reply = await this.api.getMenuScelte(menu);
+      // Only the latest load's groups are shown.
+      if (request !== this.loadRequest) return;
+      const groups = groupsOf(reply);
+      if (!groups) {
+        this.errorMessage = 'the choice groups are not a list';
+        return;
+      }
+      this.menuscelte = groups;
+      this.totale = totalOf(menu.prezzo, groups);
+      this.checkValide();
+    } catch (error) {
+      if (request === this.loadRequest) this.errorMessage = String(error);
+    } finally {
+      indicator.dismiss();
+    }
+  }
+
+  updateScelta(group: MenuScelta, scelta: Scelta, selezionato: boolean): void {
+    changeTick(group, scelta, selezionato);
+    this.totale = totalOf(this.menu?.prezzo, this.menuscelte ?? []);
+    this.checkValide();
+  }
+
+  checkValide(): void {
+    this.valide = this.menuscelte !== undefined && groupsValid(this.menuscelte);
+  }
+
+  /** Sends the configured menu whole and, once the server has it, returns to the screen that opened this one. */
+  async addMenu(menuscelte: MenuScelta[] | undefined = this.menuscelte): Promise<void> {
+    if (this.sending || !menuscelte) return;
+    // The button is disabled short of a mandatory choice; a call that comes anyway sends nothing.
+    if (!groupsValid(menuscelte)) return;
+    this.sending = true;
+    try {
+      await this.api.toAddOrdineMenu(menuscelte);
+    } catch (error) {
+      // Nothing went into the order: no piece on the badge, no move; the customer may send again.
+      this.errorMessage = String(error);
+      this.sending = false;
+      return;
+    }
+    this.bus.publish(CART_UPDATED, 'add');
+    try {
+      await this.returnToOpener();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  presentImage(picture: string): void {
+    this.images.open(picture);
+  }
+
+  private async returnToOpener(): Promise<void> {
+    // A reply that comes after the customer left the screen moves nothing.
+    if (this.destroyed || !this.isTopOfStack()) return;
+    const road = this.returnRoad();
+    await this.stack.push(road.name, road.params ?? {});
+    // A push that failed leaves this screen on top, and clearing now would take its opener away.
+    if (this.isTopOfStack()) return;
+    const start = Math.max(0, this.stack.activeIndex() - road.removeFromBelowTop);
+    // Never the whole stack: opened at a stack's root, only this screen goes.
+    await this.stack.removeRange(start, Math.min(2, this.stack.entries.length - 1));
+  }
+
+  private returnRoad(): ReturnRoad {
+    // The opener re-enters once the fresh screen and this one are gone.
+    if (this.from === 'car') return { name: 'CarrelloPage', removeFromBelowTop: 1 };
+    if (this.from === 'search') return { name: 'SearchPage', removeFromBelowTop: 1 };
+    // A fresh category screen takes the place of the opener and of this screen.
+    return {
+      name: 'ContenutoPage',
+      params: { categoriaMenu: this.categoriaMenu },
+      removeFromBelowTop: 2,
+    };
+  }
+
+  private isTopOfStack(): boolean {
+    return this.stack.entries[this.stack.activeIndex()]?.screen === this;
+  }
+}
+
+/** The groups of a reply: a list, or none for the empty object; anything else is no answer at all. */
+function groupsOf(reply: unknown): MenuScelta[] | undefined {
+  if (Array.isArray(reply)) return recordsOf<MenuScelta>(reply);
+  return isNoneReply(reply) ? [] : undefined;
+}

@@ -1,0 +1,187 @@
+import { Screen } from '../../platform/screen';
+import type {
+  AlertService,
+  EventBus,
+  KeyValueStore,
+  LoadingIndicator,
+  NavStack,
+  Translator,
+} from '../../platform';
+import type { ApiResult, RestApiProvider } from '../../providers/rest-api.provider';
+import {
+  amountOf,
+  changeArticoloPieces,
+  changeLinePieces,
+  isConfiguredLine,
+  ordineMenuIdOf,
+  sameId,
+  type Articolo,
+  type Menu,
+} from '../contenuto/catalogue';
+import { CART_UPDATED } from '../shared/cart-event';
+import { readLoginFlag } from '../shared/login-flag';
+import { showLoginNeeded } from '../shared/login-needed';
+import { pictureLink } from '../shared/picture';
+import { recordsOf } from '../shared/replies';
+
+/** Typing searches from this many characters on. */
+const SEARCH_FROM = 2;
+/** Entering again reloads the set menus only above this many characters. */
+const RELOAD_ABOVE = 2;
+const RELOAD_MAX_MS = 5000;
+/** A reply that no longer belongs to the text in the bar. */
+const stale: unique symbol = Symbol('stale reply');
+
+/** Characters as the customer sees them: an emoji counts once. */
+function characters(text: string): number {
+  return Array.from(text).length;
+}
+
+/** Articles and set menus found by name, with the customer's pieces of them in the open order. */
+export class SearchPage extends Screen {
+  searchTerm = '';
+  articoli: Articolo[] | null = null;
+  menus: Menu[] | null = null;
+  /** Records of both lists; unset until the first search reply. */
+  numResult?: number;
+  /** The login flag as last read; signed out until the first read. */
+  stato = false;
+  readonly link: string;
+  errorMessage?: string;
+
+  private articoliSent = 0;
+  private menusSent = 0;
+  /** Whether the latest set-menu request still owes the count its reply (a search's, not a reload's). */
+  private menusCount = false;
+
+  constructor(
+    private readonly api: RestApiProvider,
+    private readonly store: KeyValueStore,
+    private readonly bus: EventBus,
+    private readonly loading: LoadingIndicator,
+    private readonly alerts: AlertService,
+    private readonly t: Translator,
+    private readonly stack: NavStack,
+    serverBaseUrl: string,
+  ) {
+    super();
+    this.link = pictureLink(serverBaseUrl);
+  }
+
+  override async willEnter(): Promise<void> {
+    const reading = readLoginFlag(this.store).catch(() => false);
+    if (characters(this.searchTerm) > RELOAD_ABOVE) {
+      const indicator = this.loading.show({
+        spinner: 'bubbles',
+        text: 'loading ...',
+        maxDurationMs: RELOAD_MAX_MS,
+      });
+      // A set menu configured from here may have changed its lines; the articles and the count stay.
+      const request = this.api.searcMenu({ name: this.searchTerm });
+      indicator.dismiss();
+      void this.loadMenus(request);
+    }
+    this.stato = await reading;
+  }
+
+  /** The bar's text changed: the view calls this on every input. */
+  onSearchInput(text: string): void {
+    this.searchTerm = text;
+    this.setFilteredItems();
+  }
+
+  setFilteredItems(): void {
+    if (characters(this.searchTerm) < SEARCH_FROM) return;
+    const body = { name: this.searchTerm };
+    void this.loadArticoli(this.api.searcArticoli(body));
+    this.menusCount = true;
+    void this.loadMenus(this.api.searcMenu(body));
+  }
+
+  viewArticoloPage(articolo: Articolo): void {
+    if (!this.stato) return this.fareLogin();
+    void this.stack.push('ViewarticoloPage', { articolo });
+  }
+
+  addCarrelloMenuView(menu: Menu): void {
+    if (!this.stato) return this.fareLogin();
+    void this.stack.push('DettaglimenuPage', { menu, from: 'search' });
+  }
+
+  addCarrello(articolo: Articolo): void {
+    if (!this.stato) return this.fareLogin();
+    this.changeArticolo(articolo, 1);
+  }
+
+  removeCarrello(articolo: Articolo): void {
+    // Only a row with pieces has a minus.
+    if (amountOf(articolo.quantita) <= 0) return;
+    this.changeArticolo(articolo, -1);
+  }
+
+  addCarrelloMenu(line: Menu): void {
+    this.changeLine(line, 1);
+  }
+
+  removeCarrelloMenu(line: Menu): void {
+    this.changeLine(line, -1);
+  }
+
+  fareLogin(): void {
+    showLoginNeeded(this.alerts, this.t, this.stack, 'SignupPage');
+  }
+
+  private changeArticolo(articolo: Articolo, step: 1 | -1): void {
+    for (const record of (this.articoli ?? []).filter((listed) => sameId(listed, articolo))) {
+      changeArticoloPieces(record, step);
+      if (step > 0) this.api.toAddOrdineItem(articolo);
+      else this.api.toLessOrdineItem(articolo);
+      this.bus.publish(CART_UPDATED, step > 0 ? 'add' : -1);
+    }
+  }
+
+  private changeLine(line: Menu, step: 1 | -1): void {
+    const ordineMenuId = ordineMenuIdOf(line);
+    // Without pieces or its own id the line cannot be addressed on the server.
+    if (!isConfiguredLine(line) || ordineMenuId === undefined) return;
+    changeLinePieces(line, step);
+    if (step > 0) this.api.toAddOrdineMenuBis(ordineMenuId);
+    else this.api.toRemoveOrdineMenu(ordineMenuId);
+    this.bus.publish(CART_UPDATED, step > 0 ? 'add' : -1);
+  }
+
+  private async loadArticoli(request: ApiResult): Promise<void> {
+    const sequence = ++this.articoliSent;
+    const reply = await this.replyOf(request, () => sequence === this.articoliSent);
+    if (reply === stale) return;
+    this.articoli = recordsOf<Articolo>(reply);
+    this.countResults();
+  }
+
+  private async loadMenus(request: ApiResult): Promise<void> {
+    const sequence = ++this.menusSent;
+    const reply = await this.replyOf(request, () => sequence === this.menusSent);
+    if (sequence !== this.menusSent) return;
+    // A reload that overtook a search's own reply stands in for it in the count.
+    const counts = this.menusCount;
+    this.menusCount = false;
+    if (reply === stale) return;
+    this.menus = recordsOf<Menu>(reply);
+    if (counts) this.countResults();
+  }
+
+  /** The reply while its request is the latest of its kind; `stale` for a later one's or a failure. */
+  private async replyOf(request: ApiResult, isLatest: () => boolean): Promise<unknown> {
+    try {
+      const reply = await request;
+      return isLatest() ? reply : stale;
+    } catch (error) {
+      if (isLatest()) this.errorMessage = String(error);
+      return stale;
+    }
+  }
+
+  private countResults(): void {
+    this.numResult = (this.articoli?.length ?? 0) + (this.menus?.length ?? 0);
+  }
+}

@@ -1,0 +1,19 @@
+import type { BuiltScreen, ScreenContext } from '../../platform';
+import type { AppServices } from '../../providers/app-services';
+import { withView } from '../../ui/screen-view';
+import { SearchPage } from './search.page';
+import { SearchView } from './search.view';
+
+export function buildSearchPage(services: AppServices, context: ScreenContext): BuiltScreen {
+  const page = new SearchPage(
+    services.api,
+    services.store,
+    services.bus,
+    services.loading,
+    services.alerts,
+    services.t,
+    context.stack,
+    services.settings.serverBaseUrl,
+  );
+  return withView(page, SearchView);
+}

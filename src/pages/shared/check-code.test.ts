@@ -1,0 +1,109 @@
+import { describe, expect, it, vi } from 'vitest';
+import { NetError } from '../../platform';
+import { createMemoryApp, TEST_BASE_URL } from '../../testing/memory-app';
+import { CheckCodeButton } from './check-code';
+
+const PATH = '/codice/newCodice';
+
+async function checkCodeButton(start = 180) {
+  const app = await createMemoryApp();
+  const onFailure = vi.fn();
+  const button = new CheckCodeButton(app, { address: TEST_BASE_URL + PATH, start, onFailure });
+  app.server.reply(PATH, 'ok');
+  return { button, app, onFailure };
+}
+
+const shown = (button: CheckCodeButton) => [button.verifyCode.verifyCodeTips, button.usable];
+
+describe('CheckCodeButton countdown', () => {
+  it.each([180, 90])(
+    'starting at %i, stays unusable for one second less, then rests again',
+    async (start) => {
+      const { button, app } = await checkCodeButton(start);
+      await button.getCode('3331234567');
+      expect(shown(button)).toEqual([`Validità (${start - 1})`, false]);
+      app.timers.advance(1000);
+      expect(shown(button)).toEqual([`Validità (${start - 2})`, false]);
+      app.timers.advance((start - 3) * 1000);
+      expect(shown(button)).toEqual(['Validità (1)', false]);
+      app.timers.advance(1000);
+      expect(shown(button)).toEqual(['Codice verifica', true]);
+      expect(button.verifyCode.countdown).toBe(start);
+      expect(app.timers.pending()).toBe(0);
+    },
+  );
+
+  it.each(['', '33312345', '2331234567'])(
+    'refuses the number %j: toast, no request, no countdown',
+    async (mobile) => {
+      const { button, app } = await checkCodeButton();
+      await button.getCode(mobile);
+      expect(app.toasts.messages()).toEqual(['Formato numero errato']);
+      expect(app.server.requestsTo(PATH)).toEqual([]);
+      expect(shown(button)).toEqual(['Codice verifica', true]);
+      expect(app.timers.pending()).toBe(0);
+    },
+  );
+
+  it('sends the bare number with no content type of its own, once per countdown', async () => {
+    const { button, app } = await checkCodeButton();
+    await Promise.all([button.getCode('3331234567'), button.getCode('3331234567')]);
+    app.timers.advance(60_000);
+    await button.getCode('3331234567');
+    const requests = app.server.requestsTo(PATH, 'POST');
+    expect(requests.map((request) => [request.body, request.responseType, request.headers])).toEqual([
+      [{ kind: 'text', text: '3331234567' }, 'text', {}],
+    ]);
+    button.destroy();
+  });
+
+  it('stays unusable while its request is still unanswered after the countdown', async () => {
+    const { button, app } = await checkCodeButton(3);
+    app.server.stall(PATH);
+    const tapped = button.getCode('3331234567');
+    app.timers.advance(2000);
+    expect(shown(button)).toEqual(['Codice verifica', false]);
+    await button.getCode('3331234567');
+    await app.server.settle();
+    expect(app.server.requestsTo(PATH)).toHaveLength(1);
+    app.server.release(PATH);
+    await tapped;
+    expect(button.usable).toBe(true);
+  });
+
+  it.each([
+    ['ko', ['Server occupato, riprova più tardi!']],
+    ['ok', []],
+    ['KO', []],
+  ])('a reply %j shows %j and the countdown goes on', async (reply, toasts) => {
+    const { button, app, onFailure } = await checkCodeButton();
+    app.server.reply(PATH, reply);
+    await button.getCode('3331234567');
+    expect(app.toasts.shown.map((toast) => [toast.message, toast.durationMs])).toEqual(
+      toasts.map((message) => [message, 5000]),
+    );
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(shown(button)).toEqual(['Validità (179)', false]);
+    button.destroy();
+  });
+
+  it('hands a failure with its status to the screen, and the countdown goes on', async () => {
+    const { button, app, onFailure } = await checkCodeButton();
+    app.server.fail(PATH, 406);
+    await button.getCode('3331234567');
+    expect(onFailure).toHaveBeenCalledWith(expect.any(NetError));
+    expect(onFailure.mock.calls[0]?.[0]).toMatchObject({ status: 406 });
+    app.timers.advance(1000);
+    expect(shown(button)).toEqual(['Validità (178)', false]);
+    button.destroy();
+  });
+
+  it('leaves no timer once destroyed', async () => {
+    const { button, app } = await checkCodeButton();
+    await button.getCode('3331234567');
+    button.destroy();
+    expect(app.timers.pending()).toBe(0);
+    button.settime();
+    expect(app.timers.pending()).toBe(0);
+  });
+});
