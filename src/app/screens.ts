@@ -22,7 +22,7 @@ const builders: Record<ScreenName, () => Promise<ScreenBuilder>> = {
   DettaglimenuPage: () =>
     import('../pages/dettaglimenu/dettaglimenu.screen').then((module) => module.buildDettaglimenuPage),
   SearchPage: () => import('../pages/search/search.screen').then((module) => module.buildSearchPage),
-  CarrelloPage: () => titled('CART'),
+  CarrelloPage: () => import('../pages/carrello/carrello.screen').then((module) => module.buildCarrelloPage),
   IndirizzoPage: () => titled('DELIVERY_ADDRESS'),
   OrdinePage: () => titled('ORDER'),
   StripePage: () => titled('PAY_CARD'),

@@ -1,0 +1,310 @@
+import {
+  Screen,
+  type AlertService,
+  type EventBus,
+  type JwtDecoder,
+  type KeyValueStore,
+  type LoadingIndicator,
+  type NavStack,
+  type ScreenName,
+  type ScreenParams,
+  type Unsubscribe,
+} from '../../platform';
+import type { AuthProvider } from '../../providers/auth.provider';
+import type { RestApiProvider } from '../../providers/rest-api.provider';
+import {
+  amountOf,
+  changeLinePieces,
+  ordineMenuIdOf,
+  sameId,
+  type Articolo,
+  type Menu,
+} from '../contenuto/catalogue';
+import { INFO_STORE_KEY } from '../home/home.page';
+import type { InfoStore } from '../home/store-records';
+import { CLOSED_TODAY, type Categoria } from '../negozio/categorie';
+import { CART_UPDATED } from '../shared/cart-event';
+import { showInAppNotice } from '../shared/in-app-notice';
+import { readLoginFlag } from '../shared/login-flag';
+import { pictureLink } from '../shared/picture';
+import { asRecord, flagIs, recordsOf } from '../shared/replies';
+import { followSignedInUser, isSignedIn } from '../shared/signed-in-user';
+import { changeItemPieces, hasPieces, ordineItemsOf, piecesOf, type OrdineItem } from './ordine-item';
+
+/** The word the checkout reads as collection at the store. */
+export const RITIRO = 'ritiro';
+
+const SHORTCUT_IMAGE = '59941000-bacchette-per-il-cibo-tipi-e-caratteristiche.jpg';
+
+/** One of the cart's fixed shortcut categories, posted whole by the category screen for its articles. */
+function shortcut(id: number, name: string): Categoria {
+  return { id, name, image: SHORTCUT_IMAGE, visibilita: 28, attiva: true };
+}
+
+/** The signed-in customer's open order: its lines, its total, the shortcuts and the two ways on. */
+export class CarrelloPage extends Screen {
+  /** The open order's article lines; unset until the first reply. */
+  carrello?: OrdineItem[];
+  /** The open order's set-menu lines; unset until the first reply. */
+  carrelloMenu?: Menu[];
+  /** The open order's total; null when the server had none (its 0 arrives as the empty object). */
+  totale: number | null = 0;
+  /** Today's store state as the server sent it (5 closed); the cart sets 5 itself once its last line went. */
+  stato?: unknown;
+  infostore?: InfoStore;
+  /** The signed-in customer's `sub`; null without a token, unset before the login state's first value. */
+  user?: string | null;
+  readonly link: string;
+  errorMessage?: string;
+  readonly categoriaSalse = shortcut(72, 'Salse & Extra ');
+  readonly categoriaDrinks = shortcut(64, 'Bevande ');
+  readonly categoriaDessert = shortcut(65, 'Dessert ');
+
+  private readonly stopFollowingUser: Unsubscribe;
+  /** Counts entries: a reply of an earlier entry never overwrites a later one's. */
+  private entry = 0;
+  /** A screen being opened; taps meanwhile open nothing more. */
+  private opening = false;
+  private destroyed = false;
+
+  constructor(
+    private readonly api: RestApiProvider,
+    auth: AuthProvider,
+    jwt: JwtDecoder,
+    private readonly store: KeyValueStore,
+    private readonly bus: EventBus,
+    private readonly loading: LoadingIndicator,
+    private readonly alerts: AlertService,
+    private readonly stack: NavStack,
+    serverBaseUrl: string,
+  ) {
+    super();
+    this.link = pictureLink(serverBaseUrl);
+    this.stopFollowingUser = followSignedInUser(auth, jwt, (user) => {
+      this.user = user;
+    });
+  }
+
+  override async willEnter(): Promise<void> {
+    const entry = ++this.entry;
+    const indicator = this.loading.show({ spinner: 'bubbles', text: 'loading ...', maxDurationMs: 2000 });
+    try {
+      const signedIn = await readLoginFlag(this.store).catch(() => false);
+      if (!this.isCurrent(entry)) return;
+      if (!signedIn) {
+        this.forgetOrder();
+        return;
+      }
+      void this.readInfostore();
+      void this.getOrdineItemMenuListOpen();
+      void this.getTotaleOrdine();
+      void this.infoStoreToday();
+    } finally {
+      // Nothing waits for the replies.
+      indicator.dismiss();
+    }
+  }
+
+  override didEnter(): void {
+    if (isSignedIn(this.user)) void this.getNotifica();
+  }
+
+  override destroy(): void {
+    this.destroyed = true;
+    this.stopFollowingUser();
+  }
+
+  /** The in-app notice rule. */
+  async getNotifica(): Promise<void> {
+    const error = await showInAppNotice(this.api, this.alerts);
+    if (error !== undefined) this.errorMessage = error;
+  }
+
+  /** The article lines, then the set-menu lines, then the badge's count of both. */
+  async getOrdineItemMenuListOpen(): Promise<void> {
+    const entry = this.entry;
+    const carrello = await this.reply(entry, this.api.getOrdineItemListOpen());
+    if (carrello === undefined) return;
+    this.carrello = ordineItemsOf(carrello.value);
+    const carrelloMenu = await this.reply(entry, this.api.getOrdineMenuListOpen());
+    if (carrelloMenu === undefined) return;
+    this.carrelloMenu = recordsOf<Menu>(carrelloMenu.value);
+    this.bus.publish(CART_UPDATED, piecesOf(this.carrello) + piecesOf(this.carrelloMenu));
+  }
+
+  async getTotaleOrdine(): Promise<void> {
+    const totale = await this.reply(this.entry, this.api.getOrdineItemListOpenTotale());
+    if (totale === undefined) return;
+    const { value } = totale;
+    // The server's 0 arrives as the empty object; it, and anything else that is not a number, is no total.
+    this.totale = typeof value === 'number' && Number.isFinite(value) ? value : null;
+  }
+
+  async infoStoreToday(): Promise<void> {
+    const stato = await this.reply(this.entry, this.api.infoStoreToday());
+    if (stato !== undefined) this.stato = stato.value;
+  }
+
+  /** Whether the store offers collection. */
+  get offersRitiro(): boolean {
+    return flagIs(this.infostore?.ritiro, 1);
+  }
+
+  /** Whether the store offers delivery. */
+  get offersConsegna(): boolean {
+    return flagIs(this.infostore?.consegna, 1);
+  }
+
+  /**
+   * COLLECTION and DELIVERY are off while the store is closed today, once the last line went, and while there
+   * is nothing to order: no lines yet, or none with pieces.
+   */
+  get checkoutDisabled(): boolean {
+    return flagIs(this.stato, CLOSED_TODAY) || !this.hasLinesWithPieces();
+  }
+
+  addCarrello(articolo: Articolo): void {
+    const line = this.lineOf(articolo);
+    if (!line) return;
+    changeItemPieces(line, 1);
+    this.api.toAddOrdineItem(articolo);
+    this.changeTotale(amountOf(line.prezzo));
+    this.bus.publish(CART_UPDATED, 'add');
+  }
+
+  removeCarrello(articolo: Articolo): void {
+    const line = this.lineOf(articolo);
+    if (!line || !hasPieces(line)) return;
+    this.api.toLessOrdineItem(articolo);
+    changeItemPieces(line, -1);
+    if (!hasPieces(line)) this.carrello = this.carrello?.filter((other) => other !== line);
+    this.changeTotale(-amountOf(line.prezzo));
+    this.closeWhenEmpty();
+    this.bus.publish(CART_UPDATED, -1);
+  }
+
+  addCarrelloMenu(line: Menu): void {
+    const ordineMenuId = ordineMenuIdOf(line);
+    // Without pieces or its own id the line cannot be addressed on the server.
+    if (!hasPieces(line) || ordineMenuId === undefined) return;
+    this.changeTotale(changeLinePieces(line, 1));
+    this.api.toAddOrdineMenuBis(ordineMenuId);
+    this.bus.publish(CART_UPDATED, 'add');
+  }
+
+  removeCarrelloMenu(line: Menu): void {
+    const ordineMenuId = ordineMenuIdOf(line);
+    if (!hasPieces(line) || ordineMenuId === undefined) return;
+    this.changeTotale(-changeLinePieces(line, -1));
+    this.api.toRemoveOrdineMenu(ordineMenuId);
+    // The line itself goes once it has no pieces, whichever of its menu's lines it is.
+    if (!hasPieces(line)) this.carrelloMenu = this.carrelloMenu?.filter((other) => other !== line);
+    this.closeWhenEmpty();
+    this.bus.publish(CART_UPDATED, -1);
+  }
+
+  viewArticoloPage(line: OrdineItem): void {
+    const { articolo } = line;
+    articolo.quantita = line.quantita;
+    articolo.subTotale = line.subTotale;
+    this.open('ViewarticoloPage', { articolo });
+  }
+
+  addCarrelloViewMenu(line: Menu): void {
+    this.open('DettaglimenuPage', { menu: line, from: 'car' });
+  }
+
+  salse(): void {
+    this.openCategoria(this.categoriaSalse);
+  }
+
+  drinks(): void {
+    this.openCategoria(this.categoriaDrinks);
+  }
+
+  dessert(): void {
+    this.openCategoria(this.categoriaDessert);
+  }
+
+  /** COLLECTION: the checkout for collection at the store. */
+  ritiro(): void {
+    if (!this.offersRitiro || this.checkoutDisabled) return;
+    this.open('OrdinePage', { carrello: this.carrello, carrelloMenu: this.carrelloMenu, indirizzo: RITIRO });
+  }
+
+  /** DELIVERY: the delivery address first, with the cart's total for the zone's minimum order. */
+  indirizzo(): void {
+    if (!this.offersConsegna || this.checkoutDisabled) return;
+    this.open('IndirizzoPage', {
+      carrello: this.carrello,
+      carrelloMenu: this.carrelloMenu,
+      totaleOrdine: this.totale ?? 0,
+    });
+  }
+
+  private openCategoria(categoria: Categoria): void {
+    this.open('ContenutoPage', { categoria, from: 'carrello' });
+  }
+
+  private open(name: ScreenName, params: ScreenParams): void {
+    if (this.opening) return;
+    this.opening = true;
+    const opened = () => {
+      this.opening = false;
+    };
+    void this.stack.push(name, params).then(opened, opened);
+  }
+
+  /** The tapped line itself, else the first line of the same article. */
+  private lineOf(articolo: Articolo): OrdineItem | undefined {
+    const lines = this.carrello ?? [];
+    return (
+      lines.find((line) => line.articolo === articolo) ??
+      lines.find((line) => sameId(line.articolo, articolo))
+    );
+  }
+
+  /** Local changes start from 0 when there was no total, and stay on whole cents so an emptied cart reads 0. */
+  private changeTotale(step: number): void {
+    this.totale = Math.round(((this.totale ?? 0) + step) * 100) / 100;
+  }
+
+  private hasLinesWithPieces(): boolean {
+    return [...(this.carrello ?? []), ...(this.carrelloMenu ?? [])].some(hasPieces);
+  }
+
+  /** The cart counts as closed once no line has pieces left, until the next entry reloads today's state. */
+  private closeWhenEmpty(): void {
+    if (!this.hasLinesWithPieces()) this.stato = CLOSED_TODAY;
+  }
+
+  /** A guest sees the empty cart: nothing of a former customer's order stays. */
+  private forgetOrder(): void {
+    this.carrello = undefined;
+    this.carrelloMenu = undefined;
+    this.totale = 0;
+    this.stato = undefined;
+    this.infostore = undefined;
+  }
+
+  private async readInfostore(): Promise<void> {
+    const entry = this.entry;
+    const stored = await this.store.get(INFO_STORE_KEY).catch(() => undefined);
+    if (this.isCurrent(entry)) this.infostore = asRecord<InfoStore>(stored);
+  }
+
+  /** The reply of a request of this entry, or undefined when it failed or a later entry owns the fields. */
+  private async reply(entry: number, request: Promise<unknown>): Promise<{ value: unknown } | undefined> {
+    try {
+      const value = await request;
+      return this.isCurrent(entry) ? { value } : undefined;
+    } catch (error) {
+      if (this.isCurrent(entry)) this.errorMessage = String(error);
+      return undefined;
+    }
+  }
+
+  private isCurrent(entry: number): boolean {
+    return !this.destroyed && entry === this.entry;
+  }
+}
