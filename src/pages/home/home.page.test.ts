@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createMemoryApp, testToken, type MemoryApp, type MemoryAppOptions } from '../../testing/memory-app';
+import { screenNames } from '../../platform/memory/memory-navigation';
 import type { HomePage } from './home.page';
 import { buildHomePage } from './home.screen';
+import { RUNNING_TEXT_LEAD_IN } from './running-text';
 
 const info = {
   nameStore: 'Da Mario',
@@ -65,7 +67,7 @@ describe('HomePage loading', () => {
     expect(app.store.peek('oggi')).toEqual(monday);
     expect(page.infoStore).toEqual(info);
     expect(page.message).toBe('Chiusi a Ferragosto');
-    expect(page.horizontalText.endsWith('  Chiusi a Ferragosto')).toBe(true);
+    expect(page.horizontalText).toBe(`${RUNNING_TEXT_LEAD_IN}Chiusi a Ferragosto`);
     expect(page.manifesti).toEqual([{ image: 'b1.jpg' }]);
     expect(page.caps).toEqual([{ cap: '00100' }]);
     expect(page.orario).toEqual([monday, tuesday]);
@@ -221,5 +223,146 @@ describe('HomePage push token', () => {
     expect(page.user).toBe('3331234567');
     expect(app.store.peek('token')).toBeUndefined();
     expect(uploads(app)).toEqual([]);
+  });
+});
+
+describe('the running text', () => {
+  it('is plain text: 37 no-break spaces and 35 blanks, then the notice', () => {
+    expect(RUNNING_TEXT_LEAD_IN).not.toMatch(/[&;<>]/);
+    expect([...RUNNING_TEXT_LEAD_IN].filter((char) => char === '\u00a0')).toHaveLength(37);
+    expect([...RUNNING_TEXT_LEAD_IN].filter((char) => char === ' ')).toHaveLength(35);
+    const copies = RUNNING_TEXT_LEAD_IN.split('\u00a0').slice(1);
+    expect(copies.map((after, index) => [index + 1, after]).filter(([, after]) => after !== ' ')).toEqual([
+      [3, ''],
+      [9, ''],
+      [23, ''],
+      [37, '  '],
+    ]);
+  });
+
+  it.each([
+    ['null', null],
+    ['empty', ''],
+    ['not a text', 42],
+  ])('is empty for a notice that is %s, and the tap shows nothing', async (_, comunicazione) => {
+    const { page, app } = await homePage();
+    app.server.reply(STORE, { ...info, comunicazione });
+    await page.willEnter();
+    expect(page.horizontalText).toBe('');
+    page.comunicazioneShow();
+    expect(app.alerts.shown).toEqual([]);
+  });
+
+  it('shows the notice without its lead-in when tapped, with "Ok"; a tap outside closes it', async () => {
+    const { page, app } = await homePage();
+    await page.willEnter();
+    page.comunicazioneShow();
+    expect(app.alerts.top()).toEqual({
+      title: 'Comunicazione',
+      message: 'Chiusi a Ferragosto',
+      buttons: [{ text: 'Ok' }],
+    });
+    app.alerts.tapOutside();
+    expect(app.alerts.open).toEqual([]);
+  });
+});
+
+describe('HomePage segments', () => {
+  it('steps by swipes to the next and previous segment, stopping at both ends, and keeps it', async () => {
+    const { page, app } = await homePage();
+    expect(page.cat).toBe('info');
+    page.swipeEvent('right');
+    expect(page.cat).toBe('info');
+    const seen = ['left', 'left', 'left', 'left'].map((direction) => {
+      page.swipeEvent(direction as 'left');
+      return page.cat;
+    });
+    expect(seen).toEqual(['orario', 'consegna', 'contact', 'contact']);
+    page.swipeEvent('right');
+    expect(page.cat).toBe('consegna');
+
+    page.selectSegment('orario');
+    await page.willEnter();
+    await app.server.settle();
+    expect(page.cat).toBe('orario');
+  });
+});
+
+describe('HomePage table booking', () => {
+  it.each([
+    ['no login flag', {}],
+    ['the flag 0', { stato: 0 }],
+  ])('with %s offers the sign-in screen on the Home stack', async (_, stored) => {
+    const { page, app } = await homePage({ stored });
+    await page.prenota();
+    expect(app.alerts.top()).toMatchObject({
+      title: 'Non sei registrato',
+      message: 'Devi essere registrato per questa operazione',
+    });
+    expect(app.alerts.top()?.buttons.map((button) => button.text)).toEqual(['Annulla', 'Registra']);
+    app.alerts.press('Annulla');
+    await app.server.settle();
+    expect(screenNames(app.nav.rootStack)).toEqual([]);
+
+    await page.prenota();
+    app.alerts.press('Registra');
+    await app.server.settle();
+    expect(screenNames(app.nav.rootStack)).toEqual(['LoginPage']);
+  });
+
+  it.each([
+    ['1', 1],
+    ['the text "1"', '1'],
+  ])('with the login flag %s opens the booking screen once, however often it is tapped', async (_, stato) => {
+    const { page, app } = await homePage({ stored: { stato } });
+    await Promise.all([page.prenota(), page.prenota()]);
+    await app.server.settle();
+    expect(screenNames(app.nav.rootStack)).toEqual(['PrenotaPage']);
+    expect(app.alerts.shown).toEqual([]);
+  });
+});
+
+describe('HomePage outside links', () => {
+  const contacts = { fixNumber: '06 1234567', mobile: '3331234567', email: 'info@vicolo.it' };
+
+  async function withStore(record: Record<string, unknown>) {
+    const fixture = await homePage();
+    fixture.app.server.reply(STORE, record);
+    await fixture.page.willEnter();
+    return fixture;
+  }
+
+  it('opens the store links, the dialer and the mail client with their addresses', async () => {
+    const { page, app } = await withStore(contacts);
+    page.openFacebook();
+    page.openMap();
+    page.callFixNumber();
+    page.callMobile();
+    page.emailto();
+    expect(app.shell.opened).toEqual([
+      app.settings.facebookUrl,
+      app.settings.mapUrl,
+      'tel:06 1234567',
+      'tel:3331234567',
+      'mailto:info@vicolo.it',
+    ]);
+  });
+
+  it.each([
+    ['empty', { fixNumber: '', mobile: '', email: '' }],
+    ['missing', { nameStore: 'Da Mario' }],
+    ['not texts', { fixNumber: null, mobile: { n: 1 }, email: [] }],
+  ])('with %s numbers still opens the dialer for the landline only', async (_, record) => {
+    const { page, app } = await withStore(record);
+    page.callFixNumber();
+    page.callMobile();
+    page.emailto();
+    expect(app.shell.opened).toEqual(['tel:']);
+  });
+
+  it('opens the accepted-cards picture full screen', async () => {
+    const { page, app } = await homePage();
+    page.showCards();
+    expect(app.images.opened).toEqual(['assets/imgs/carte.png']);
   });
 });

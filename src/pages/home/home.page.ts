@@ -2,19 +2,25 @@ import {
   Screen,
   type AlertService,
   type DeviceShell,
+  type ImageViewer,
   type JwtDecoder,
   type KeyValueStore,
   type LoadingIndicator,
+  type NavStack,
   type PushMessaging,
   type SideMenu,
+  type SwipeDirection,
   type Translator,
   type Unsubscribe,
 } from '../../platform';
 import type { AuthProvider } from '../../providers/auth.provider';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
+import type { AppSettings } from '../../providers/settings';
 import { showInAppNotice } from '../shared/in-app-notice';
+import { readLoginFlag } from '../shared/login-flag';
+import { showLoginNeeded } from '../shared/login-needed';
 import { pictureLink } from '../shared/picture';
-import { asRecord, isFilledText, recordsOf } from '../shared/replies';
+import { asRecord, isFilledText, recordsOf, shownText } from '../shared/replies';
 import { followSignedInUser, isSignedIn } from '../shared/signed-in-user';
 import { isPushToken, PUSH_TOKEN_KEY } from '../shared/push-token';
 import { runningText } from './running-text';
@@ -22,11 +28,21 @@ import type { CapConsegna, GiornoConsegna, InfoStore, Manifesto } from './store-
 
 export const INFO_STORE_KEY = 'infostore';
 export const TODAY_KEY = 'oggi';
+export const CARDS_PICTURE = 'assets/imgs/carte.png';
+
+/** The store card's segments, in the order the swipes step through them. */
+export const HOME_SEGMENTS = ['info', 'orario', 'consegna', 'contact'] as const;
+export type HomeSegment = (typeof HOME_SEGMENTS)[number];
+
+/** The settings Home reads: where the pictures are, and the store's outside links. */
+export type HomeSettings = Pick<AppSettings, 'serverBaseUrl' | 'facebookUrl' | 'mapUrl'>;
 
 /** The Home tab: loads the store's records on every entry and leaves them for the cart and the checkout. */
 export class HomePage extends Screen {
   /** The signed-in customer's `sub`; null without a token, unset before the login state's first value. */
   user?: string | null;
+  /** The segment on show; kept across entries. */
+  cat: HomeSegment = 'info';
   infoStore?: InfoStore;
   message?: string | null;
   horizontalText = '';
@@ -38,6 +54,8 @@ export class HomePage extends Screen {
 
   private readonly stopFollowingUser: Unsubscribe;
   private destroyed = false;
+  /** A booking tap is being answered: a second tap would open the booking screen twice. */
+  private booking = false;
 
   constructor(
     private readonly api: RestApiProvider,
@@ -50,10 +68,12 @@ export class HomePage extends Screen {
     private readonly loading: LoadingIndicator,
     private readonly alerts: AlertService,
     private readonly t: Translator,
-    serverBaseUrl: string,
+    private readonly images: ImageViewer,
+    private readonly stack: NavStack,
+    private readonly settings: HomeSettings,
   ) {
     super();
-    this.link = pictureLink(serverBaseUrl);
+    this.link = pictureLink(settings.serverBaseUrl);
     this.stopFollowingUser = followSignedInUser(auth, jwt, (user) => {
       this.user = user;
     });
@@ -95,6 +115,72 @@ export class HomePage extends Screen {
     if (error !== undefined) this.errorMessage = error;
   }
 
+  selectSegment(cat: HomeSegment): void {
+    this.cat = cat;
+  }
+
+  /** A left swipe steps to the next segment, a right one to the previous; the ends do not wrap. */
+  swipeEvent(direction: SwipeDirection): void {
+    const next = HOME_SEGMENTS[HOME_SEGMENTS.indexOf(this.cat) + (direction === 'left' ? 1 : -1)];
+    if (next) this.cat = next;
+  }
+
+  /** The running notice in full, without its lead-in. */
+  comunicazioneShow(): void {
+    if (!isFilledText(this.message)) return;
+    this.alerts.show({
+      title: this.t.lookup('COMUNICAZIONE'),
+      message: this.message,
+      buttons: [{ text: 'Ok' }],
+    });
+  }
+
+  async prenota(): Promise<void> {
+    if (this.booking) return;
+    this.booking = true;
+    try {
+      const signedIn = await readLoginFlag(this.store).catch(() => false);
+      if (this.destroyed) return;
+      if (signedIn) await this.stack.push('PrenotaPage');
+      else this.fareLogin();
+    } finally {
+      this.booking = false;
+    }
+  }
+
+  fareLogin(): void {
+    showLoginNeeded(this.alerts, this.t, this.stack, 'LoginPage');
+  }
+
+  openFacebook(): void {
+    this.shell.openExternal(this.settings.facebookUrl);
+  }
+
+  /** The store's map link is a setting of its own; it does not follow the address the server sends. */
+  openMap(): void {
+    this.shell.openExternal(this.settings.mapUrl);
+  }
+
+  /** The landline line is always on show, so an empty number still opens the dialer, empty. */
+  callFixNumber(): void {
+    this.shell.openExternal(`tel:${shownText(this.infoStore?.fixNumber)}`);
+  }
+
+  /** The mobile number opens the dialer too, not a messaging app. */
+  callMobile(): void {
+    const mobile = shownText(this.infoStore?.mobile);
+    if (mobile !== '') this.shell.openExternal(`tel:${mobile}`);
+  }
+
+  emailto(): void {
+    const email = shownText(this.infoStore?.email);
+    if (email !== '') this.shell.openExternal(`mailto:${email}`);
+  }
+
+  showCards(): void {
+    this.images.open(CARDS_PICTURE);
+  }
+
   private keepInfoStore(reply: unknown): void {
     const info = asRecord<InfoStore>(reply);
     if (!info) {
@@ -103,8 +189,9 @@ export class HomePage extends Screen {
       return;
     }
     this.infoStore = info;
-    this.message = info.comunicazione;
-    this.horizontalText = isFilledText(info.comunicazione) ? runningText(info.comunicazione) : '';
+    // A notice that is not a text is no notice.
+    this.message = typeof info.comunicazione === 'string' ? info.comunicazione : null;
+    this.horizontalText = isFilledText(this.message) ? runningText(this.message) : '';
     this.remember(INFO_STORE_KEY, info);
   }
 

@@ -4,7 +4,7 @@ import { withView } from '../../ui/screen-view';
 import { HomePage } from './home.page';
 import { HomeView } from './home.view';
 
-export function buildHomePage(services: AppServices, _context: ScreenContext): BuiltScreen {
+export function buildHomePage(services: AppServices, context: ScreenContext): BuiltScreen {
   const page = new HomePage(
     services.api,
     services.auth,
@@ -16,7 +16,9 @@ export function buildHomePage(services: AppServices, _context: ScreenContext): B
     services.loading,
     services.alerts,
     services.t,
-    services.settings.serverBaseUrl,
+    services.images,
+    context.stack,
+    services.settings,
   );
   return withView(page, HomeView);
 }

@@ -1,0 +1,47 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ImageSlider } from './image-slider';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  Reflect.deleteProperty(HTMLElement.prototype, 'offsetParent');
+});
+
+describe('ImageSlider', () => {
+  it('moves on every 2000 ms, round from the last slide, and pauses while a finger is on it', () => {
+    vi.useFakeTimers();
+    // The slider takes drags only once it is laid out, which happy-dom never does.
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+      configurable: true,
+      get: () => document.body,
+    });
+    const view = render(<ImageSlider pictures={['a.jpg', 'b.jpg', 'c.jpg']} />);
+    const on = () =>
+      Array.from(view.container.querySelectorAll('.image-slider-dot')).findIndex((dot) =>
+        dot.classList.contains('image-slider-dot-on'),
+      );
+    const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+    expect(on()).toBe(0);
+    wait(1999);
+    expect(on()).toBe(0);
+    wait(1);
+    expect(on()).toBe(1);
+    wait(4000);
+    expect(on()).toBe(0);
+
+    const viewport = view.container.querySelector('.image-slider-viewport')!;
+    fireEvent.mouseDown(viewport, { clientX: 100, clientY: 10, button: 0 });
+    wait(4000);
+    expect(on()).toBe(0);
+    fireEvent.mouseUp(document, { clientX: 100, clientY: 10, button: 0 });
+    wait(2000);
+    expect(on()).toBe(1);
+  });
+
+  it('shows no dots for a single picture', () => {
+    const view = render(<ImageSlider pictures={['a.jpg']} />);
+    expect(view.container.querySelectorAll('img')).toHaveLength(1);
+    expect(view.container.querySelector('.image-slider-dots')).toBeNull();
+  });
+});
