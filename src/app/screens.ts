@@ -26,8 +26,9 @@ const builders: Record<ScreenName, () => Promise<ScreenBuilder>> = {
   IndirizzoPage: () => titled('DELIVERY_ADDRESS'),
   OrdinePage: () => titled('ORDER'),
   StripePage: () => titled('PAY_CARD'),
-  MePage: () => titled('ME'),
-  ImpostazionePage: () => titled('YOUR_ORDERS'),
+  MePage: () => import('../pages/me/me.screen').then((module) => module.buildMePage),
+  ImpostazionePage: () =>
+    import('../pages/impostazione/impostazione.screen').then((module) => module.buildImpostazionePage),
   InfoordinePage: () => titled('ORDER_DETAIL'),
   PrenotaPage: () => titled('PRENOTA'),
 };
