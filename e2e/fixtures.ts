@@ -5,82 +5,19 @@
  * nobody listens on (E2E_SERVER_BASE_URL). Each worker starts its own sandbox on a free port and its own static
  * server for dist/, which swaps that address for its sandbox's in the JavaScript it serves. Workers thus share
  * no data and tests run in parallel; everything the browser sends still goes over the real network, CORS
- * preflights and injected faults included. The app is served below /app/ to keep the build honest about
- * relative addresses.
+ * preflights and injected faults included.
  */
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, resolve, sep } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect } from '@playwright/test';
 import { createSandbox } from '../sandbox/server';
 import type { LoggedRequest } from '../sandbox/test-routes';
+import { startStaticServer } from '../scripts/static-server';
 
 const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
-const appPath = '/app/';
 /** The address dist/ was built with; a plain `npm run build` keeps the settings' default. */
 const builtServerBaseUrl = (process.env.E2E_SERVER_BASE_URL ?? 'http://127.0.0.1:8100').replace(/\/+$/, '');
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-};
-
-/** The file of dist/ a request names, or undefined: no folders but the app's own, nothing outside dist/. */
-function fileFor(url: string): string | undefined {
-  const [path = ''] = url.split('?', 1);
-  if (!path.startsWith(appPath)) return undefined;
-  let rest: string;
-  try {
-    rest = decodeURIComponent(path.slice(appPath.length)) || 'index.html';
-  } catch {
-    return undefined;
-  }
-  if (rest.split(/[\\/]/).includes('..') || rest.includes('\0')) return undefined;
-  const file = resolve(distDir, rest);
-  if (!file.startsWith(distDir.endsWith(sep) ? distDir : distDir + sep)) return undefined;
-  return statSync(file, { throwIfNoEntry: false })?.isFile() ? file : undefined;
-}
-
-function serveDist(serverBaseUrl: () => string) {
-  return (req: IncomingMessage, res: ServerResponse) => {
-    const url = req.url ?? '/';
-    if (req.method !== 'GET' && req.method !== 'HEAD')
-      return res.writeHead(405, { Allow: 'GET, HEAD' }).end();
-    if (url === appPath.slice(0, -1)) return res.writeHead(301, { Location: appPath }).end();
-    const file = fileFor(url);
-    if (!file) return res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
-    const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    let body = readFileSync(file);
-    if (type.startsWith('text/javascript')) {
-      body = Buffer.from(body.toString('utf8').replaceAll(builtServerBaseUrl, serverBaseUrl()));
-    }
-    res.writeHead(200, {
-      'Content-Type': type,
-      'Content-Length': body.length,
-      'Cache-Control': 'no-store',
-      'X-Content-Type-Options': 'nosniff',
-    });
-    res.end(req.method === 'HEAD' ? undefined : body);
-  };
-}
 
 function assertBuiltForTests(): void {
   const assetsDir = join(distDir, 'assets');
@@ -173,22 +110,22 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({}, use) => {
       assertBuiltForTests();
       let sandboxUrl = '';
-      const staticServer = createServer(serveDist(() => sandboxUrl));
-      await new Promise<void>((ready) => staticServer.listen(0, '127.0.0.1', ready));
-      const origin = `http://127.0.0.1:${(staticServer.address() as AddressInfo).port}`;
+      const staticServer = await startStaticServer({
+        distDir,
+        rewriteScript: (source) => source.replaceAll(builtServerBaseUrl, sandboxUrl),
+      });
       const sandboxLog: string[] = [];
       const sandbox = await createSandbox({
         testMode: true,
-        allowedOrigins: [origin],
+        allowedOrigins: [staticServer.origin],
         log: (line) => sandboxLog.push(line),
       }).start(0);
       sandboxUrl = sandbox.url.replace(/\/+$/, '');
       try {
-        await use({ appUrl: origin + appPath, sandboxUrl, sandboxLog });
+        await use({ appUrl: staticServer.appUrl, sandboxUrl, sandboxLog });
       } finally {
         await sandbox.close();
-        staticServer.closeAllConnections();
-        await new Promise((closed) => staticServer.close(closed));
+        await staticServer.close();
       }
     },
     { scope: 'worker' },
