@@ -10,23 +10,51 @@ export interface IdbStoreName {
 /**
  * The device store on IndexedDB. Every operation is its own transaction on one object store, and IndexedDB
  * runs transactions on the same store in the order they were created, so operations take effect as issued.
+ * Values this page has read or written are also kept in memory: the bearer layer reads the token before
+ * every request, and a database read costs far more than a request's own set-up on a slow phone. Written
+ * values enter the memory copy when the write is issued, so a read issued after a write sees it at once.
  */
 export class IdbKeyValueStore implements KeyValueStore {
   private readonly store: UseStore;
+  private readonly known = new Map<string, unknown>();
 
   constructor(name: IdbStoreName = { dbName: 'customer-app', storeName: 'keyval' }) {
     this.store = createStore(name.dbName, name.storeName);
   }
 
   get<T = unknown>(key: string): Promise<T | undefined> {
-    return redrawAfter(get<T>(key, this.store));
+    if (this.known.has(key))
+      return redrawAfter(Promise.resolve(structuredClone(this.known.get(key)) as T | undefined));
+    return redrawAfter(
+      get<T>(key, this.store).then((value) => {
+        // A write issued while the read was on its way is newer than what the read found.
+        if (!this.known.has(key)) this.known.set(key, structuredClone(value));
+        return value;
+      }),
+    );
   }
 
   set(key: string, value: unknown): Promise<void> {
-    return redrawAfter(set(key, value, this.store));
+    let copy: unknown;
+    try {
+      copy = structuredClone(value);
+    } catch (error) {
+      return redrawAfter(Promise.reject(error instanceof Error ? error : new Error(String(error))));
+    }
+    this.known.set(key, copy);
+    return redrawAfter(this.settle(key, set(key, value, this.store)));
   }
 
   remove(key: string): Promise<void> {
-    return redrawAfter(del(key, this.store));
+    this.known.set(key, undefined);
+    return redrawAfter(this.settle(key, del(key, this.store)));
+  }
+
+  /** A change the database refused leaves the memory copy unknown, so the next read asks the database. */
+  private settle(key: string, change: Promise<void>): Promise<void> {
+    return change.catch((error: unknown) => {
+      this.known.delete(key);
+      throw error;
+    });
   }
 }
