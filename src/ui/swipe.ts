@@ -67,6 +67,8 @@ export function useSwipe(ref: RefObject<HTMLElement | null>, onSwipe: (direction
       if (event.pointerType !== 'touch') finish(event.clientX, event.clientY);
     };
 
+    // Horizontal pans belong to the swipe; the browser keeps vertical scrolling.
+    element.style.touchAction = 'pan-y';
     element.addEventListener('touchstart', touchStart, { passive: true });
     element.addEventListener('touchend', touchEnd, { passive: true });
     element.addEventListener('touchcancel', cancel, { passive: true });
