@@ -30,7 +30,7 @@ const builders: Record<ScreenName, () => Promise<ScreenBuilder>> = {
   ImpostazionePage: () =>
     import('../pages/impostazione/impostazione.screen').then((module) => module.buildImpostazionePage),
   InfoordinePage: () => titled('ORDER_DETAIL'),
-  PrenotaPage: () => titled('PRENOTA'),
+  PrenotaPage: () => import('../pages/prenota/prenota.screen').then((module) => module.buildPrenotaPage),
 };
 
 function titled(titleKey: string): Promise<ScreenBuilder> {

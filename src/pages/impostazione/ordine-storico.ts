@@ -1,8 +1,5 @@
-import { formatDate } from '../../platform/format/dates';
+import { formatDate, SHOWN_DATE_PATTERN } from '../../platform/format/dates';
 import type { InfoStore } from '../home/store-records';
-
-/** How the customer area shows a date-time. */
-export const SHOWN_DATE_PATTERN = 'dd/MM/yyyy HH:mm';
 
 /** A sent order, held as received; the list shows two of its keys and hands it whole to the order detail. */
 export interface Ordine {

@@ -1,0 +1,99 @@
+import {
+  Screen,
+  type AlertService,
+  type KeyValueStore,
+  type NavStack,
+  type Translator,
+} from '../../platform';
+import type { RestApiProvider } from '../../providers/rest-api.provider';
+import { readLoginFlag } from '../shared/login-flag';
+import { isNoneReply, recordsOf } from '../shared/replies';
+import { bookingRange, bookingToSend, isBookable, type Prenotazione } from './prenotazione';
+
+/** Table booking: the customer's bookings and the form that asks the store for a table. */
+export class PrenotaPage extends Screen {
+  /** The booking being typed. */
+  prenota: Prenotazione = {};
+  /** The customer's bookings, in the order received; none until the first reply. */
+  prenotazioni: Prenotazione[] = [];
+  /** The picker's range, fixed when the screen is created. */
+  readonly minDate: string;
+  readonly maxDate: string;
+  /** A booking on its way to the server: SEND sends nothing more until the reply. */
+  sending = false;
+  errorMessage?: string;
+
+  private listRequest = 0;
+  private destroyed = false;
+
+  constructor(
+    private readonly api: RestApiProvider,
+    private readonly store: KeyValueStore,
+    private readonly alerts: AlertService,
+    private readonly t: Translator,
+    private readonly stack: NavStack,
+    now: () => Date,
+  ) {
+    super();
+    ({ minDate: this.minDate, maxDate: this.maxDate } = bookingRange(now()));
+  }
+
+  override async willEnter(): Promise<void> {
+    // A store that cannot be read counts as signed out: nothing of the customer's is asked for.
+    const signedIn = await readLoginFlag(this.store).catch(() => false);
+    if (signedIn) await this.getPrenotazioni();
+  }
+
+  override destroy(): void {
+    this.destroyed = true;
+  }
+
+  async getPrenotazioni(): Promise<void> {
+    const request = ++this.listRequest;
+    try {
+      const reply = await this.api.listPrenotazioni();
+      // Only the latest entry's list is shown.
+      if (request !== this.listRequest) return;
+      // The server sends an empty object for none; any other reply that is no list leaves the cards as they were.
+      if (Array.isArray(reply) || isNoneReply(reply)) this.prenotazioni = recordsOf<Prenotazione>(reply);
+      else this.errorMessage = 'the bookings are not a list';
+    } catch (error) {
+      if (request === this.listRequest) this.errorMessage = String(error);
+    }
+  }
+
+  /** SEND: checks the form and sends the booking; once the store has it, back to the tab's first screen. */
+  async invia(): Promise<void> {
+    if (this.sending) return;
+    if (!isBookable(this.prenota)) {
+      this.alerts.show({
+        title: 'Campi obbligatori',
+        message: "Controlla di aver inserito correttamente la data, l' orario ed il Numero di persone",
+        buttons: [{ text: 'Ok' }],
+      });
+      return;
+    }
+    this.sending = true;
+    try {
+      await this.api.invioPrenotazione(bookingToSend(this.prenota));
+    } catch (error) {
+      // Nothing was booked: the form stays as typed and SEND may be tapped again.
+      this.errorMessage = String(error);
+      this.sending = false;
+      return;
+    }
+    try {
+      // A customer who already left the screen stays where they are; the alert still tells them it went.
+      if (!this.destroyed) await this.stack.popToRoot();
+    } finally {
+      // Should the screen stay on show, the next booking starts from an empty form.
+      this.prenota = {};
+      this.sending = false;
+      this.alerts.show({
+        title: this.t.lookup('SEND_SUCCESS_PRENOTAZIONE'),
+        message: this.t.lookup('SEND_SUCCESS_PRENOTAZIONE_TXT'),
+        buttons: [{ text: this.t.lookup('OK') }],
+      });
+    }
+  }
+}

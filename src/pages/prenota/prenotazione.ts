@@ -1,0 +1,73 @@
+import { addDays } from 'date-fns';
+import {
+  formatDate,
+  localClockAsUtcText,
+  localClockAsUtcTextToSeconds,
+  SHOWN_DATE_PATTERN,
+} from '../../platform/format/dates';
+import { flagIs, isFilledText } from '../shared/replies';
+
+/** One table booking: the form's record as typed, or one of the customer's bookings as the server lists it. */
+export interface Prenotazione {
+  /** The booked date and time, an ISO 8601 text. */
+  dataPrenotazione?: string;
+  /** The number of people, as typed. */
+  numero?: string;
+  note?: string;
+  /** In the server's list only: 0 awaiting confirmation, 1 confirmed, 2 cancelled. */
+  stato?: number;
+  [key: string]: unknown;
+}
+
+export const NOTE_MAX_LENGTH = 191;
+/** Bookings go at quarter hours. */
+export const BOOKING_MINUTES: readonly number[] = [0, 15, 30, 45];
+const BOOKING_DAYS_AHEAD = 60;
+
+/** The picker's range: from now to the same clock time 60 calendar days ahead, both local clock times. */
+export function bookingRange(now: Date): { minDate: string; maxDate: string } {
+  return {
+    minDate: localClockAsUtcText(now),
+    maxDate: localClockAsUtcTextToSeconds(addDays(now, BOOKING_DAYS_AHEAD)),
+  };
+}
+
+/** A count of people the store can seat: a whole number from 1. */
+function isPeopleCount(numero: unknown): boolean {
+  return isFilledText(numero) && /^\s*\d+\s*$/.test(numero) && Number(numero) >= 1;
+}
+
+/** Whether the form holds what a booking needs: a date and time, and the number of people. */
+export function isBookable(prenota: Prenotazione): boolean {
+  return isFilledText(prenota.dataPrenotazione) && isPeopleCount(prenota.numero);
+}
+
+/** The record sent: only the keys the form filled, the note only once it was typed. */
+export function bookingToSend(prenota: Prenotazione): Prenotazione {
+  const { dataPrenotazione, numero, note } = prenota;
+  return {
+    dataPrenotazione,
+    numero: numero?.trim(),
+    ...(typeof note === 'string' ? { note: note.slice(0, NOTE_MAX_LENGTH) } : {}),
+  };
+}
+
+/** `dataPrenotazione` as the list shows it, in local time; nothing for a missing or unreadable date. */
+export function dataPrenotazioneText(dataPrenotazione: unknown): string {
+  return isFilledText(dataPrenotazione) ? formatDate(dataPrenotazione, SHOWN_DATE_PATTERN) : '';
+}
+
+export interface StatoLine {
+  text: string;
+  /** Cancelled bookings show their state in red. */
+  cancelled: boolean;
+}
+
+const statoTexts: readonly string[] = ['Attessa conferma', 'Confermata', 'Annullata'];
+
+/** The state line of a listed booking; none for a state the app does not know. */
+export function statoLine(stato: unknown): StatoLine | undefined {
+  const index = statoTexts.findIndex((_, candidate) => flagIs(stato, candidate));
+  const text = statoTexts[index];
+  return text === undefined ? undefined : { text, cancelled: index === 2 };
+}
