@@ -29,7 +29,8 @@ const builders: Record<ScreenName, () => Promise<ScreenBuilder>> = {
   MePage: () => import('../pages/me/me.screen').then((module) => module.buildMePage),
   ImpostazionePage: () =>
     import('../pages/impostazione/impostazione.screen').then((module) => module.buildImpostazionePage),
-  InfoordinePage: () => titled('ORDER_DETAIL'),
+  InfoordinePage: () =>
+    import('../pages/infoordine/infoordine.screen').then((module) => module.buildInfoordinePage),
   PrenotaPage: () => import('../pages/prenota/prenota.screen').then((module) => module.buildPrenotaPage),
 };
 

@@ -1,0 +1,227 @@
+import { Screen } from '../../platform/screen';
+import type {
+  KeyValueStore,
+  LoadingIndicator,
+  ScreenParams,
+  SwipeDirection,
+  ToastService,
+  Translator,
+} from '../../platform';
+import type { RestApiProvider } from '../../providers/rest-api.provider';
+import { ordineItemsOf, type OrdineItem } from '../carrello/ordine-item';
+import type { Menu } from '../contenuto/catalogue';
+import { INFO_STORE_KEY } from '../home/home.page';
+import type { InfoStore } from '../home/store-records';
+import { asRecord, recordsOf } from '../shared/replies';
+import { ORDINE_SEGMENTS, type OrdineInviato, type OrdineSegment } from './ordine-detail';
+import { COMMENT_MAX_LENGTH, START_STARS, valutazioneOutcome, type ValutazioneInviata } from './valutazione';
+
+const LOAD_MAX_DURATION_MS = 5000;
+const REVIEW_TOAST_MS = 3000;
+
+/** Hands out request numbers, so that only the latest request's answer lands in its field. */
+class Latest {
+  private issued = 0;
+
+  start(): number {
+    return ++this.issued;
+  }
+
+  isLatest(request: number): boolean {
+    return request === this.issued;
+  }
+
+  /** Answers to the requests in flight no longer land. */
+  forgetPending(): void {
+    this.issued += 1;
+  }
+}
+
+/** One sent order in four segments, with the customer's review of it and the store's reply. */
+export class InfoordinePage extends Screen {
+  /** The order as the list handed it over; never loaded again. */
+  readonly ordine: OrdineInviato;
+  ordineItem?: OrdineItem[];
+  ordineMenu?: Menu[];
+  /** The store record Home last stored, not the list row's store. */
+  infoStore?: InfoStore;
+  cat: OrdineSegment = 'ordine';
+  errorMessage?: string;
+
+  cibo = START_STARS;
+  /** Stars for the delivery, sent and received as `drive`. */
+  fattorino = START_STARS;
+  tempi = START_STARS;
+  commento = '';
+  /** The review block is locked until the server allows a review. */
+  disattiva = true;
+  risposta?: string | null;
+  /** A review is on its way: the block stays locked and the button refuses a second send. */
+  sending = false;
+
+  private readonly itemLoads = new Latest();
+  private readonly menuLoads = new Latest();
+  private readonly storeReads = new Latest();
+  private readonly reviewLoads = new Latest();
+
+  constructor(
+    private readonly api: RestApiProvider,
+    private readonly store: KeyValueStore,
+    private readonly loading: LoadingIndicator,
+    private readonly toasts: ToastService,
+    private readonly t: Translator,
+    params: ScreenParams,
+  ) {
+    super();
+    this.ordine = asRecord<OrdineInviato>(params.ordine) ?? {};
+  }
+
+  /** The id the order is addressed by on the wire; an order without one loads and sends nothing. */
+  get orderId(): number | undefined {
+    const id: unknown = this.ordine.id;
+    if (typeof id === 'number' && Number.isFinite(id)) return id;
+    return typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : undefined;
+  }
+
+  /** Stars and comment can be changed and sent. */
+  get reviewOpen(): boolean {
+    return !this.disattiva && !this.sending;
+  }
+
+  override async willEnter(): Promise<void> {
+    const indicator = this.loading.show({
+      spinner: 'bubbles',
+      text: 'loading ...',
+      maxDurationMs: LOAD_MAX_DURATION_MS,
+    });
+    try {
+      // Started in this order, none waiting for another; the indicator stays until all have answered.
+      await Promise.allSettled([
+        this.getOrdineItem(),
+        this.getOrdineMenu(),
+        this.getInfoStore(),
+        this.getValutazione(),
+      ]);
+    } finally {
+      indicator.dismiss();
+    }
+  }
+
+  async getOrdineItem(): Promise<void> {
+    const id = this.orderId;
+    if (id === undefined) return;
+    const request = this.itemLoads.start();
+    try {
+      const reply = await this.api.getOrdineItemList(id);
+      // The server's none and anything that is not a list are no lines.
+      if (this.itemLoads.isLatest(request)) this.ordineItem = ordineItemsOf(reply);
+    } catch (error) {
+      if (this.itemLoads.isLatest(request)) this.errorMessage = String(error);
+    }
+  }
+
+  async getOrdineMenu(): Promise<void> {
+    const id = this.orderId;
+    if (id === undefined) return;
+    const request = this.menuLoads.start();
+    try {
+      const reply = await this.api.getOrdineMenuList(id);
+      if (this.menuLoads.isLatest(request)) this.ordineMenu = recordsOf<Menu>(reply);
+    } catch (error) {
+      if (this.menuLoads.isLatest(request)) this.errorMessage = String(error);
+    }
+  }
+
+  async getInfoStore(): Promise<void> {
+    const request = this.storeReads.start();
+    try {
+      const stored = await this.store.get(INFO_STORE_KEY);
+      if (this.storeReads.isLatest(request)) this.infoStore = asRecord<InfoStore>(stored);
+    } catch {
+      // An unreadable store keeps what is shown.
+    }
+  }
+
+  async getValutazione(): Promise<void> {
+    const id = this.orderId;
+    if (id === undefined) return;
+    const request = this.reviewLoads.start();
+    let reply: unknown;
+    try {
+      reply = await this.api.getValutazione(id);
+    } catch (error) {
+      if (this.reviewLoads.isLatest(request)) this.errorMessage = String(error);
+      return;
+    }
+    if (!this.reviewLoads.isLatest(request)) return;
+    const outcome = valutazioneOutcome(reply);
+    if (outcome?.kind === 'open') {
+      this.disattiva = false;
+    } else if (outcome?.kind === 'refused') {
+      this.disattiva = true;
+    } else if (outcome?.kind === 'stored') {
+      this.disattiva = true;
+      this.cibo = outcome.cibo;
+      this.fattorino = outcome.drive;
+      this.tempi = outcome.tempi;
+      this.commento = outcome.commento;
+      this.risposta = outcome.risposta;
+    }
+  }
+
+  selectSegment(cat: OrdineSegment): void {
+    this.cat = cat;
+  }
+
+  /** A left swipe steps to the next segment, a right one to the previous; the ends do not wrap. */
+  swipeEvent(direction: SwipeDirection): void {
+    const next = ORDINE_SEGMENTS[ORDINE_SEGMENTS.indexOf(this.cat) + (direction === 'left' ? 1 : -1)];
+    if (next) this.cat = next;
+  }
+
+  setCibo(stars: number): void {
+    if (this.reviewOpen) this.cibo = stars;
+  }
+
+  setFattorino(stars: number): void {
+    if (this.reviewOpen) this.fattorino = stars;
+  }
+
+  setTempi(stars: number): void {
+    if (this.reviewOpen) this.tempi = stars;
+  }
+
+  setCommento(commento: string): void {
+    if (this.reviewOpen) this.commento = commento.slice(0, COMMENT_MAX_LENGTH);
+  }
+
+  async invioValutazione(): Promise<void> {
+    const id = this.orderId;
+    if (!this.reviewOpen || id === undefined) return;
+    const valutazione: ValutazioneInviata = {
+      ordine: { id },
+      cibo: this.cibo,
+      drive: this.fattorino,
+      tempi: this.tempi,
+      commento: String(this.commento),
+    };
+    this.sending = true;
+    try {
+      await this.api.invioValutazione(valutazione);
+    } catch (error) {
+      // Nothing is shown; the block reopens with the customer's values for another try.
+      this.errorMessage = String(error);
+      return;
+    } finally {
+      this.sending = false;
+    }
+    this.disattiva = true;
+    // A review load that left before the send would reopen a review the server now has.
+    this.reviewLoads.forgetPending();
+    this.toasts.show({
+      message: this.t.lookup('REVIEW_SUCCESS'),
+      durationMs: REVIEW_TOAST_MS,
+      position: 'bottom',
+    });
+  }
+}
