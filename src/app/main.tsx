@@ -5,6 +5,8 @@ import { withBearer } from '../platform/bearer';
 import { TokenDecoder } from '../platform/jwt';
 import { LocalEventBus } from '../platform/local-event-bus';
 import { TableTranslator } from '../platform/table-translator';
+import { StandinCardPayments } from '../platform/standin/card-payments-standin';
+import { StandinAddressLookup } from '../platform/standin/places-standin';
 import { StandinPushMessaging } from '../platform/standin/push-messaging-standin';
 import { BrowserDeviceShell } from '../platform/web/browser-device-shell';
 import { BrowserTimers } from '../platform/web/browser-timers';
@@ -64,6 +66,8 @@ const services: AppServices = {
   sideMenu,
   push,
   images,
+  places: new StandinAddressLookup(),
+  cards: new StandinCardPayments(),
   nav: createWebNavigation(screenFactory(() => services)),
 };
 

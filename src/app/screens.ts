@@ -5,7 +5,7 @@ type ScreenBuilder = (services: AppServices, context: ScreenContext) => BuiltScr
 
 /**
  * Every screen's module, loaded when the screen is first opened so the first paint carries only the shell
- * and Home. A screen whose own work comes later is a titled empty screen until then.
+ * and Home.
  */
 const builders: Record<ScreenName, () => Promise<ScreenBuilder>> = {
   TabsPage: () => import('../pages/tabs/tabs.screen').then((module) => module.buildTabsPage),
@@ -23,9 +23,10 @@ const builders: Record<ScreenName, () => Promise<ScreenBuilder>> = {
     import('../pages/dettaglimenu/dettaglimenu.screen').then((module) => module.buildDettaglimenuPage),
   SearchPage: () => import('../pages/search/search.screen').then((module) => module.buildSearchPage),
   CarrelloPage: () => import('../pages/carrello/carrello.screen').then((module) => module.buildCarrelloPage),
-  IndirizzoPage: () => titled('DELIVERY_ADDRESS'),
-  OrdinePage: () => titled('ORDER'),
-  StripePage: () => titled('PAY_CARD'),
+  IndirizzoPage: () =>
+    import('../pages/indirizzo/indirizzo.screen').then((module) => module.buildIndirizzoPage),
+  OrdinePage: () => import('../pages/ordine/ordine.screen').then((module) => module.buildOrdinePage),
+  StripePage: () => import('../pages/stripe/stripe.screen').then((module) => module.buildStripePage),
   MePage: () => import('../pages/me/me.screen').then((module) => module.buildMePage),
   ImpostazionePage: () =>
     import('../pages/impostazione/impostazione.screen').then((module) => module.buildImpostazionePage),
@@ -33,10 +34,6 @@ const builders: Record<ScreenName, () => Promise<ScreenBuilder>> = {
     import('../pages/infoordine/infoordine.screen').then((module) => module.buildInfoordinePage),
   PrenotaPage: () => import('../pages/prenota/prenota.screen').then((module) => module.buildPrenotaPage),
 };
-
-function titled(titleKey: string): Promise<ScreenBuilder> {
-  return import('../ui/titled-screen').then((module) => module.buildTitledScreen(titleKey));
-}
 
 export function screenFactory(services: () => AppServices): ScreenFactory {
   return async (name, context) => {

@@ -1,6 +1,7 @@
 export type PlacesStatus = 'OK' | 'NOT_FOUND' | 'ZERO_RESULTS' | 'INVALID_REQUEST' | 'UNKNOWN_ERROR';
 
 export interface PlacePrediction {
+  /** The address on one line of text. */
   description: string;
   place_id: string;
 }
@@ -13,21 +14,37 @@ export interface AddressComponent {
 
 export interface PlaceDetails {
   name?: string;
-  geometry: { location: { lat: number; lng: number } };
-  address_components: AddressComponent[];
+  /** Absent when the service knows no position for the place. */
+  geometry?: { location: { lat: number; lng: number } };
+  address_components?: AddressComponent[];
+}
+
+export interface PredictionsRequest {
+  input: string;
+  types: string[];
+  /** The country the predictions are restricted to ("it"). */
+  country: string;
+}
+
+export interface PredictionsReply {
+  status: PlacesStatus;
+  predictions: PlacePrediction[];
+}
+
+export interface PlaceDetailsRequest {
+  placeId: string;
+  fields: string[];
+  /** The id of the screen element the service may build its (empty) map object on. */
+  hostId: string;
+}
+
+export interface PlaceDetailsReply {
+  status: PlacesStatus;
+  place: PlaceDetails | null;
 }
 
 /** The places service: address predictions and place details, in Italian. */
 export interface AddressLookup {
-  predictions(request: {
-    input: string;
-    types: string[];
-    country: string;
-  }): Promise<{ status: PlacesStatus; predictions: PlacePrediction[] }>;
-  /** `host` is the screen element the service may build its (empty) map object on. */
-  placeDetails(request: {
-    placeId: string;
-    fields: string[];
-    host: HTMLElement | null;
-  }): Promise<{ status: PlacesStatus; place: PlaceDetails | null }>;
+  predictions(request: PredictionsRequest): Promise<PredictionsReply>;
+  placeDetails(request: PlaceDetailsRequest): Promise<PlaceDetailsReply>;
 }

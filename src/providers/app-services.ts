@@ -1,5 +1,7 @@
 import type {
+  AddressLookup,
   AlertService,
+  CardPayments,
   CredentialStore,
   DeviceShell,
   EventBus,
@@ -41,5 +43,7 @@ export interface AppServices {
   sideMenu: SideMenu;
   push: PushMessaging;
   images: ImageViewer;
+  places: AddressLookup;
+  cards: CardPayments;
   nav: NavHost;
 }

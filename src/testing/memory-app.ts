@@ -17,6 +17,8 @@ import {
   MemorySideMenu,
 } from '../platform/memory/memory-device';
 import { memoryNavigation } from '../platform/memory/memory-navigation';
+import { MemoryAddressLookup } from '../platform/memory/memory-address-lookup';
+import { MemoryCardPayments } from '../platform/memory/memory-card-payments';
 import { AuthProvider } from '../providers/auth.provider';
 import { RestApiProvider } from '../providers/rest-api.provider';
 import { readSettings } from '../providers/settings';
@@ -78,6 +80,8 @@ export async function createMemoryApp(options: MemoryAppOptions = {}) {
     sideMenu: new MemorySideMenu(),
     push: new MemoryPushMessaging(options.pushToken ?? null, options.pushAvailable ?? true),
     images: new MemoryImageViewer(),
+    places: new MemoryAddressLookup(),
+    cards: new MemoryCardPayments(),
     nav,
   };
 }

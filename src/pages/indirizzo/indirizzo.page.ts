@@ -1,0 +1,293 @@
+import {
+  Screen,
+  type AddressLookup,
+  type AlertService,
+  type KeyValueStore,
+  type LoadingIndicator,
+  type NavStack,
+  type PlaceDetailsReply,
+  type PlacePrediction,
+  type ScreenParams,
+  type Timers,
+  type Translator,
+} from '../../platform';
+import type { RestApiProvider } from '../../providers/rest-api.provider';
+import { amountOf } from '../contenuto/catalogue';
+import { INFO_STORE_KEY } from '../home/home.page';
+import type { CapConsegna, InfoStore } from '../home/store-records';
+import { asRecord, isFilledText, isNoneReply, recordsOf } from '../shared/replies';
+import { addressFromPlace, NOT_FOUND_ADDRESS, notFoundAddress, type Address } from './address';
+import { deliveryCost, distanceTitle, withinRadius, zoneOf } from './delivery-zone';
+
+/** The element the places service builds its (empty) map object on. */
+export const SERVICE_HELPER_ID = 'service-helper';
+const SEARCH_MIN_LENGTH = 4;
+const PLACE_FIELDS = ['name', 'geometry', 'address_components'];
+const SAVE_INDICATOR_MS = 85000;
+const SAVE_TIMER_MS = 80000;
+
+/** The delivery address: the saved one to confirm, or a new one found through the places service. */
+export class IndirizzoPage extends Screen {
+  /** The cart's article lines, set-menu lines and total, handed on to the checkout as they came. */
+  readonly carrello: unknown;
+  readonly carrelloMenu: unknown;
+  readonly totaleOrdine: number;
+  /** The saved delivery address. */
+  indirizzo?: Address;
+  /** The address being built from the chosen place and the form. */
+  indirizzoGoogle: Address = {};
+  strada = '';
+  risultati: PlacePrediction[] = [];
+  fillStrada = false;
+  /** True hides the saved-address panel; both start hidden until the saved address has been asked for. */
+  dettaglio = true;
+  /** True hides the new-address form. */
+  nuovoIndirizzo = true;
+  infostore?: InfoStore;
+  caps: CapConsegna[] = [];
+  costoConsegna?: number;
+  errorMessage?: string;
+
+  /** A save or a confirmation on its way; taps meanwhile send nothing more. */
+  private sending = false;
+  private capsRequest = 0;
+  private destroyed = false;
+
+  constructor(
+    private readonly api: RestApiProvider,
+    private readonly store: KeyValueStore,
+    private readonly places: AddressLookup,
+    private readonly loading: LoadingIndicator,
+    private readonly timers: Timers,
+    private readonly alerts: AlertService,
+    private readonly t: Translator,
+    private readonly stack: NavStack,
+    params: ScreenParams,
+  ) {
+    super();
+    this.carrello = params.carrello;
+    this.carrelloMenu = params.carrelloMenu;
+    this.totaleOrdine = amountOf(params.totaleOrdine);
+    void this.readInfostore();
+    void this.getAddressConsegna();
+  }
+
+  override willEnter(): void {
+    void this.readInfostore();
+    void this.getCaps();
+  }
+
+  override destroy(): void {
+    this.destroyed = true;
+  }
+
+  get busy(): boolean {
+    return this.sending;
+  }
+
+  /** SAVE_ADDRESS is enabled once the chosen place gave a house number and a name is typed. */
+  get formValid(): boolean {
+    return isFilledText(this.indirizzoGoogle.civicNumber) && isFilledText(this.indirizzoGoogle.name);
+  }
+
+  /** The chosen place kept no house number. */
+  get addressWrong(): boolean {
+    const { civicNumber, addressString } = this.indirizzoGoogle;
+    return !isFilledText(civicNumber) && isFilledText(addressString) && addressString !== NOT_FOUND_ADDRESS;
+  }
+
+  get placeNotFound(): boolean {
+    return this.indirizzoGoogle.addressString === NOT_FOUND_ADDRESS;
+  }
+
+  /** NEW_ADDRESS: from the saved-address panel to the form. */
+  nuovoAddrress(): void {
+    this.dettaglio = true;
+    this.nuovoIndirizzo = false;
+  }
+
+  /** Every change of the search text. */
+  async ricerca(text: string): Promise<void> {
+    this.strada = text;
+    if (text.length < SEARCH_MIN_LENGTH || this.fillStrada) {
+      this.risultati = [];
+      this.fillStrada = false;
+      return;
+    }
+    try {
+      const reply = await this.places.predictions({ input: text, types: ['address'], country: 'it' });
+      // No debounce and no order: whichever reply arrives last fills the list.
+      if (reply.status === 'OK' && Array.isArray(reply.predictions)) this.risultati = reply.predictions;
+    } catch (error) {
+      this.errorMessage = String(error);
+    }
+  }
+
+  /** A tap on a prediction. */
+  async selezionaStrada(prediction: PlacePrediction): Promise<void> {
+    this.strada = prediction.description;
+    this.risultati = [];
+    this.fillStrada = true;
+    // Writing the description into the search field changes it, which re-arms the search without a request.
+    void this.ricerca(this.strada);
+    let reply: PlaceDetailsReply;
+    try {
+      reply = await this.places.placeDetails({
+        placeId: prediction.place_id,
+        fields: PLACE_FIELDS,
+        hostId: SERVICE_HELPER_ID,
+      });
+    } catch (error) {
+      this.errorMessage = String(error);
+      reply = { status: 'UNKNOWN_ERROR', place: null };
+    }
+    // Applied whenever it arrives: of two quick choices, the reply that comes last decides.
+    this.indirizzoGoogle =
+      reply.status === 'OK' && reply.place
+        ? addressFromPlace(this.indirizzoGoogle, prediction.description, reply.place)
+        : notFoundAddress(this.indirizzoGoogle);
+  }
+
+  /** SAVE_ADDRESS: the zone and the radius first, then the new address is stored and confirmed. */
+  async salvaIndirizzo(): Promise<void> {
+    if (this.sending || !this.formValid) return;
+    const address = this.indirizzoGoogle;
+    const saving = this.checkAndSave(address);
+    if (!saving) return;
+    this.sending = true;
+    try {
+      const saved = await saving;
+      if (this.destroyed) return;
+      this.indirizzo = saved;
+      this.nuovoIndirizzo = true;
+      this.dettaglio = false;
+      await this.confirm(saved);
+    } catch (error) {
+      // The form stays as it was, for another try.
+      this.errorMessage = String(error);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  /** CONFIRM_ADDRESS. */
+  async confermaIndirizzo(): Promise<void> {
+    const address = this.indirizzo;
+    if (this.sending || !address) return;
+    this.sending = true;
+    try {
+      await this.confirm(address);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  capAlert(): void {
+    this.okAlert(this.t.lookup('NO_DELIVERY_AREA'));
+  }
+
+  capAlertDistanza(): void {
+    this.okAlert(distanceTitle(this.t.lookup('DISTANCE'), this.infostore?.distanza));
+  }
+
+  chiusoAlert(): void {
+    this.okAlert(this.t.lookup('CLOSED_STORE_CONSEGNE'), this.t.lookup('TEXT_CLOSE_CONSEGNE'));
+  }
+
+  /**
+   * The checks under the indicator; the save's reply as a saved address, or undefined when a check stopped
+   * it. The indicator closes once the request is sent, without waiting for its reply.
+   */
+  private checkAndSave(address: Address): Promise<Address> | undefined {
+    const indicator = this.loading.show({
+      spinner: 'bubbles',
+      text: 'loading ...',
+      maxDurationMs: SAVE_INDICATOR_MS,
+    });
+    const cancelTimer = this.timers.after(SAVE_TIMER_MS, () => indicator.dismiss());
+    try {
+      if (!zoneOf(this.caps, address.cap)) {
+        this.capAlert();
+        return undefined;
+      }
+      if (!withinRadius(this.infostore, address)) {
+        this.capAlertDistanza();
+        return undefined;
+      }
+      return this.api.addNewAddress(address).then(savedAddress);
+    } finally {
+      cancelTimer();
+      indicator.dismiss();
+    }
+  }
+
+  /** The zone again, the delivery cost, today's delivery times, then the checkout. */
+  private async confirm(address: Address): Promise<void> {
+    const zone = zoneOf(this.caps, address.cap);
+    if (!zone) return this.capAlert();
+    this.costoConsegna = deliveryCost(zone, this.totaleOrdine);
+    let times: unknown;
+    try {
+      times = await this.api.getTimeStoreCAP();
+    } catch (error) {
+      this.errorMessage = String(error);
+      return;
+    }
+    if (this.destroyed) return;
+    if (isNoneReply(times) || (Array.isArray(times) && times.length === 0)) return this.chiusoAlert();
+    await this.stack.push('OrdinePage', {
+      indirizzo: address,
+      costoConsegna: this.costoConsegna,
+      totaleOrdine: this.totaleOrdine,
+      carrello: this.carrello,
+      carrelloMenu: this.carrelloMenu,
+    });
+  }
+
+  private async getAddressConsegna(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.api.getAddressConsegna();
+    } catch (error) {
+      this.errorMessage = String(error);
+      // Rather than a screen with nothing on it, the customer can still give a new address.
+      this.nuovoIndirizzo = false;
+      return;
+    }
+    const saved = asRecord<Address>(reply);
+    if (saved) {
+      this.indirizzo = saved;
+      this.dettaglio = false;
+    } else {
+      this.nuovoIndirizzo = false;
+    }
+  }
+
+  private async getCaps(): Promise<void> {
+    const request = ++this.capsRequest;
+    try {
+      const reply = await this.api.getCaps();
+      if (request === this.capsRequest) this.caps = recordsOf<CapConsegna>(reply);
+    } catch (error) {
+      if (request !== this.capsRequest) return;
+      this.errorMessage = String(error);
+      this.caps = [];
+    }
+  }
+
+  private async readInfostore(): Promise<void> {
+    const stored = await this.store.get(INFO_STORE_KEY).catch(() => undefined);
+    this.infostore = asRecord<InfoStore>(stored);
+  }
+
+  private okAlert(title: string, message?: string): void {
+    this.alerts.show({ title, message, buttons: [{ text: this.t.lookup('OK') }] });
+  }
+}
+
+/** The save's reply; anything but an address record counts as a failed save. */
+function savedAddress(reply: unknown): Address {
+  const saved = asRecord<Address>(reply);
+  if (!saved) throw new Error('the saved address came back empty');
+  return saved;
+}

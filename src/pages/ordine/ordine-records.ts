@@ -1,0 +1,61 @@
+import type { Address } from '../indirizzo/address';
+import { shownText } from '../shared/replies';
+
+/** One coupon of the signed-in customer, as the server sent it. */
+export interface Coupon {
+  /** Sent bare to have the coupon checked. */
+  codice?: string;
+  nome?: string;
+  /** The coupon's value in euros, shown as received. */
+  somma?: number;
+  /** Set by the app only: the radio selected first. */
+  selezionato?: boolean;
+  [key: string]: unknown;
+}
+
+/**
+ * The customer's open order, or a sent one: goes back to the server with every key it came with, the
+ * checkout's changes included.
+ */
+export interface Ordine {
+  id?: number;
+  dataInvio?: string | number | null;
+  /** 2 accepted, 3 cancelled. */
+  stato?: number;
+  /** Null for collection. */
+  address?: Address | null;
+  /** The chosen time, "HH:mm". */
+  orario?: string | null;
+  consegnaPrevisto?: string | null;
+  /** Today's discount in euros: sent as a one-decimal text or 0. */
+  percentuale?: number | string;
+  /** The cash-back in euros, as `percentuale`. */
+  cashback?: number | string;
+  /** The bonus credit or coupon value taken off, in euros. */
+  sconto?: number;
+  coupon?: Coupon | null;
+  /** The delivery cost. */
+  consegna?: number;
+  totale?: number;
+  pagato?: boolean;
+  note?: string | null;
+  language?: string;
+  [key: string]: unknown;
+}
+
+/** The reply to a sent order: "OK" in `risposta` means it went; anything else, or none, that it did not. */
+export interface EsitoInvio {
+  risposta?: string;
+  [key: string]: unknown;
+}
+
+/**
+ * A band of today's times: the selectable hours (numbers or digit texts), then the earliest and the latest
+ * time as "HH:mm". Empty when the band is closed.
+ */
+export type StoreTimeList = Array<number | string>;
+
+/** A coupon as the choice and the coupon row show it: its name, " € " and its value as received. */
+export function couponLabel(coupon: Coupon): string {
+  return `${shownText(coupon.nome)} € ${shownText(coupon.somma)}`;
+}

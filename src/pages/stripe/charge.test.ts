@@ -1,0 +1,46 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { toFixedAmount } from '../../platform/format/amounts';
+import { amountText, centsOf } from './charge';
+
+describe('centsOf', () => {
+  it.each([
+    ['12.50', '1250'],
+    ['0.10', '10'],
+    ['1234.56', '123456'],
+    ['9.50', '950'],
+    ['0.50', '50'],
+    ['0.07', '7'],
+    ['9.5', '950'],
+    ['12', '1200'],
+    ['0.00', '0'],
+    [' 8.20 ', '820'],
+    ['1,234.00', undefined],
+    ['-1.00', undefined],
+    ['1.005', undefined],
+    ['1.', undefined],
+    ['', undefined],
+    ['NaN', undefined],
+  ])('%j is %j cents', (totale, cents) => {
+    expect(centsOf(totale)).toBe(cents);
+  });
+
+  it('gives back every whole number of cents from its two-decimal text', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 10_000_000_00 }), (cents) => {
+        expect(centsOf(toFixedAmount(cents / 100, 2))).toBe(String(cents));
+      }),
+    );
+  });
+
+  it.each([
+    ['12.50', '12.50'],
+    [12.5, '12.50'],
+    [0.1 + 0.2, '0.30'],
+    [undefined, undefined],
+    [Number.NaN, undefined],
+    [{ totale: 3 }, undefined],
+  ])('takes %j as the amount text %j', (totale, text) => {
+    expect(amountText(totale)).toBe(text);
+  });
+});

@@ -1,0 +1,242 @@
+import { Screen } from '../../platform/screen';
+import type {
+  AlertService,
+  CardField,
+  CardFieldStyle,
+  CardPayments,
+  CardProcessor,
+  EventBus,
+  KeyValueStore,
+  LoadingIndicator,
+  NavStack,
+  PageTextStore,
+  ScreenParams,
+  Translator,
+} from '../../platform';
+import type { RestApiProvider } from '../../providers/rest-api.provider';
+import type { InfoStore } from '../home/store-records';
+import type { Ordine } from '../ordine/ordine-records';
+import { CART_UPDATED } from '../shared/cart-event';
+import { asRecord, flagIs, isFilledText } from '../shared/replies';
+import {
+  amountText,
+  centsOf,
+  emptyChargeOrdine,
+  PAYMENT_INTENT,
+  PAYMENT_METHOD_ID,
+  type ChargeOrdine,
+  type ChargeRequest,
+  type ChargeResponse,
+} from './charge';
+
+/** 16 px text, invalid input and its icon in red. */
+const CARD_FIELD_STYLE: CardFieldStyle = { fontSize: '16px', invalidColor: '#d32f2f' };
+
+type ChargeSender = (chargeordine: ChargeOrdine) => Promise<unknown>;
+
+/** Card entry and the two-step charge: a payment method, then, when the card asks for it, its confirmation. */
+export class StripePage extends Screen {
+  readonly ordine: Ordine | undefined;
+  /** The amount due as the checkout handed it, a two-decimal text. */
+  readonly totale: string | undefined;
+  /** The amount due in cents; undefined when `totale` is no readable amount, and nothing can be paid. */
+  readonly totaleSenzaPunto: string | undefined;
+  chargeordine: ChargeOrdine = emptyChargeOrdine();
+  charge?: ChargeRequest;
+  stripe?: CardProcessor;
+  card?: CardField;
+  /** The card field's live error, shown in "card-errors"; empty while there is none. */
+  cardErrors = '';
+  /** From a submit until its payment has ended one way or another: a further submit starts nothing. */
+  paying = false;
+
+  private cardHost: HTMLElement | null = null;
+  private mountedIn: HTMLElement | null = null;
+  private destroyed = false;
+
+  constructor(
+    private readonly cards: CardPayments,
+    private readonly store: KeyValueStore,
+    private readonly pageText: PageTextStore,
+    private readonly api: RestApiProvider,
+    private readonly bus: EventBus,
+    private readonly alerts: AlertService,
+    private readonly loading: LoadingIndicator,
+    private readonly t: Translator,
+    private readonly stack: NavStack,
+    params: ScreenParams,
+  ) {
+    super();
+    this.ordine = asRecord<Ordine>(params.ordine);
+    this.totale = amountText(params.totale);
+    this.totaleSenzaPunto = this.totale === undefined ? undefined : centsOf(this.totale);
+  }
+
+  override async didLoad(): Promise<void> {
+    let chiave: unknown;
+    try {
+      chiave = asRecord<InfoStore>(await this.store.get('infostore'))?.chiave;
+    } catch {
+      chiave = undefined;
+    }
+    // Without the store's key there is no processor and no card field; the pay button stays off.
+    if (this.destroyed || !isFilledText(chiave)) return;
+    try {
+      this.stripe = this.cards.create(chiave);
+    } catch {
+      return; // a key the processor refuses: as no key at all
+    }
+    this.setupStripe();
+  }
+
+  override destroy(): void {
+    this.destroyed = true;
+    this.card?.destroy();
+  }
+
+  setupStripe(): void {
+    if (!this.stripe || this.card) return;
+    const card = this.stripe.createCardField(CARD_FIELD_STYLE);
+    card.onChange((event) => {
+      const message = event.error?.message;
+      this.cardErrors = typeof message === 'string' ? message : '';
+    });
+    this.card = card;
+    this.mountCard();
+  }
+
+  /** The view hands over the card field's place ("card-element") when it draws it, and null when it goes. */
+  readonly placeCardField = (host: HTMLElement | null): void => {
+    this.cardHost = host;
+    this.mountCard();
+  };
+
+  /** A card field, an order and an amount to charge, and no payment already on its way. */
+  get canPay(): boolean {
+    return this.chargeable() !== undefined && this.card !== undefined && !this.paying;
+  }
+
+  /** The submit of "payment-form": the card becomes a payment method, which the first charge request pays. */
+  async submitPayment(): Promise<void> {
+    const { stripe, card } = this;
+    if (!this.canPay || !stripe || !card) return;
+    this.paying = true;
+    try {
+      let created: Awaited<ReturnType<CardProcessor['createPaymentMethod']>> | undefined;
+      try {
+        created = await stripe.createPaymentMethod('card', card);
+      } catch {
+        created = undefined;
+      }
+      const id = created?.paymentMethod?.id;
+      if (!created || created.error || !isFilledText(id)) {
+        this.errorePagamento();
+        return;
+      }
+      this.pageText.write(PAYMENT_METHOD_ID, id);
+      await this.invioPagamento();
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  async invioPagamento(): Promise<void> {
+    const sent = await this.sendCharge(PAYMENT_METHOD_ID, (body) => this.api.invioStripe(body));
+    if (sent) await this.handleServerResponse(sent.reply);
+  }
+
+  async invioPagamentoIntent(): Promise<void> {
+    const sent = await this.sendCharge(PAYMENT_INTENT, (body) => this.api.invioStripeIntent(body));
+    if (sent) await this.handleServerResponseIntent(sent.reply);
+  }
+
+  /** Paid at once, or the card asks for confirmation; every other reply, one with `error` too, failed. */
+  async handleServerResponse(reply: unknown): Promise<void> {
+    const response = asRecord<ChargeResponse>(reply);
+    if (response && (response.error === undefined || response.error === null)) {
+      if (response.requires_action === true) return this.handleAction(response);
+      if (flagIs(response.success, 1)) return this.finePagamento();
+    }
+    this.errorePagamento();
+  }
+
+  async handleServerResponseIntent(reply: unknown): Promise<void> {
+    if (asRecord<ChargeResponse>(reply)?.status === 'succeeded') return this.finePagamento();
+    this.errorePagamento();
+  }
+
+  /** The customer confirms the card with the processor; the confirmed payment intent is then charged. */
+  async handleAction(response: ChargeResponse): Promise<void> {
+    const secret = response.payment_intent_client_secret;
+    if (!this.stripe || !isFilledText(secret)) {
+      this.errorePagamento();
+      return;
+    }
+    let confirmed: Awaited<ReturnType<CardProcessor['handleCardAction']>> | undefined;
+    try {
+      confirmed = await this.stripe.handleCardAction(secret);
+    } catch {
+      confirmed = undefined;
+    }
+    const id = confirmed?.paymentIntent?.id;
+    if (!confirmed || confirmed.error || !isFilledText(id)) {
+      this.errorePagamento();
+      return;
+    }
+    this.pageText.write(PAYMENT_INTENT, id);
+    await this.invioPagamentoIntent();
+  }
+
+  async finePagamento(): Promise<void> {
+    this.alerts.show({
+      title: this.t.lookup('SEND_SUCCESS_PAY'),
+      message: this.t.lookup('SEND_SUCCESS_TXT'),
+      buttons: [{ text: this.t.lookup('OK') }],
+    });
+    this.bus.publish(CART_UPDATED, 0);
+    await this.stack.replaceRoot('CarrelloPage');
+  }
+
+  errorePagamento(): void {
+    this.alerts.show({
+      title: this.t.lookup('SEND_ERROR_PAY'),
+      message: this.t.lookup('SEND_ERROR_TXT_PAY'),
+      buttons: [{ text: this.t.lookup('OK') }],
+    });
+  }
+
+  /** Fills all three keys of the charge and posts it under the indicator; undefined when the request failed. */
+  private async sendCharge(key: string, send: ChargeSender): Promise<{ reply: unknown } | undefined> {
+    const chargeable = this.chargeable();
+    if (!chargeable) return undefined;
+    const indicator = this.loading.show({ spinner: 'bubbles', text: 'loading ...' });
+    this.charge = { amount: chargeable.amount, description: chargeable.ordine.id };
+    this.chargeordine = {
+      chargeRequest: this.charge,
+      ordine: chargeable.ordine,
+      paymentMethod: this.pageText.read(key) ?? '',
+    };
+    let sent: { reply: unknown } | undefined;
+    try {
+      sent = { reply: await send(this.chargeordine) };
+    } catch {
+      sent = undefined;
+    }
+    indicator.dismiss();
+    if (!sent) this.errorePagamento();
+    return sent;
+  }
+
+  /** What a charge needs: the order and an amount above nothing. */
+  private chargeable(): { ordine: Ordine; amount: string } | undefined {
+    const { ordine, totaleSenzaPunto: amount } = this;
+    return ordine && amount !== undefined && amount !== '0' ? { ordine, amount } : undefined;
+  }
+
+  private mountCard(): void {
+    const { card, cardHost } = this;
+    if (!card || !cardHost || cardHost === this.mountedIn) return;
+    card.mount(cardHost);
+    this.mountedIn = cardHost;
+  }
+}
