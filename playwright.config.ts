@@ -15,6 +15,8 @@ if (!chromium) {
 
 export default defineConfig({
   testDir: 'e2e',
+  // E2E_RESULTS keeps the artifacts of runs side by side on one machine apart.
+  outputDir: process.env.E2E_RESULTS ?? 'test-results',
   fullyParallel: true,
   // Each worker has its own browser, app server and sandbox; half the cores leaves room for them.
   workers: Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))),

@@ -15,7 +15,8 @@ import { createSandbox } from '../sandbox/server';
 import type { LoggedRequest } from '../sandbox/test-routes';
 import { startStaticServer } from '../scripts/static-server';
 
-const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
+// E2E_DIST lets several runs on one machine each test their own build.
+const distDir = process.env.E2E_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url));
 /** The address dist/ was built with; a plain `npm run build` keeps the settings' default. */
 const builtServerBaseUrl = (process.env.E2E_SERVER_BASE_URL ?? 'http://127.0.0.1:8100').replace(/\/+$/, '');
 

@@ -78,7 +78,9 @@ const installChromium: Step = {
  */
 export function browserSteps(playwrightArgs: readonly string[] = []): Step[] {
   let serverBaseUrl = '';
-  const build = commandStep('build', localTool('vite'), ['build', '--logLevel', 'warn'], () => ({
+  const outDir = process.env.E2E_DIST;
+  const buildArgs = ['build', '--logLevel', 'warn', ...(outDir ? ['--outDir', outDir, '--emptyOutDir'] : [])];
+  const build = commandStep('build', localTool('vite'), buildArgs, () => ({
     SERVER_BASE_URL: serverBaseUrl,
     TEST_HOOKS: '1',
   }));
