@@ -1,15 +1,8 @@
 import { formatDate, SHOWN_DATE_PATTERN } from '../../platform/format/dates';
 import type { InfoStore } from '../home/store-records';
+import type { Ordine } from '../ordine/ordine-records';
 
-/** A sent order, held as received; the list shows two of its keys and hands it whole to the order detail. */
-export interface Ordine {
-  id?: number;
-  /** When it was sent: a date-time text or milliseconds since the epoch. */
-  dataInvio?: string | number | null;
-  /** The order's amount in euros. */
-  totale?: number;
-  [key: string]: unknown;
-}
+export type { Ordine };
 
 /** One row of the last ten orders: the order and the store that took it. */
 export interface OrdineStorico {

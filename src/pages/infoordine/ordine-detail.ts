@@ -4,7 +4,7 @@ import { hoursAndMinutes } from '../../platform/format/dates';
 import type { OrdineItem } from '../carrello/ordine-item';
 import { isConfiguredLine, type Menu } from '../contenuto/catalogue';
 import type { ServerFlag } from '../home/store-records';
-import type { Ordine } from '../impostazione/ordine-storico';
+import type { Ordine } from '../ordine/ordine-records';
 import { flagIs, shownText } from '../shared/replies';
 
 export const ORDINE_SEGMENTS = ['ordine', 'negozio', 'prodotti', 'indirizzo'] as const;
@@ -19,8 +19,14 @@ export interface OrdineAddress {
   [key: string]: unknown;
 }
 
-/** A sent order as its detail reads it, held as the order list handed it over. */
-export interface OrdineInviato extends Ordine {
+/**
+ * A sent order as its detail reads it, held as the order list handed it over: the checkout's `Ordine` as the
+ * server gives it back, where any key may come as null.
+ */
+export interface OrdineInviato {
+  id?: number;
+  dataInvio?: Ordine['dataInvio'];
+  totale?: number | null;
   /** 2 accepted, 3 cancelled. */
   stato?: ServerFlag | null;
   /** Null or absent for collection. */
