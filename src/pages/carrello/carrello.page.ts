@@ -20,14 +20,14 @@ import {
   type Articolo,
   type Menu,
 } from '../contenuto/catalogue';
-import { INFO_STORE_KEY } from '../home/home.page';
+import { readStoredInfoStore } from '../home/store-records';
 import type { InfoStore } from '../home/store-records';
 import { CLOSED_TODAY, type Categoria } from '../negozio/categorie';
 import { CART_UPDATED } from '../shared/cart-event';
 import { showInAppNotice } from '../shared/in-app-notice';
 import { readLoginFlag } from '../shared/login-flag';
 import { pictureLink } from '../shared/picture';
-import { asRecord, flagIs, recordsOf } from '../shared/replies';
+import { flagIs, recordsOf } from '../shared/replies';
 import { followSignedInUser, isSignedIn } from '../shared/signed-in-user';
 import { changeItemPieces, hasPieces, ordineItemsOf, piecesOf, type OrdineItem } from './ordine-item';
 
@@ -289,8 +289,8 @@ export class CarrelloPage extends Screen {
 
   private async readInfostore(): Promise<void> {
     const entry = this.entry;
-    const stored = await this.store.get(INFO_STORE_KEY).catch(() => undefined);
-    if (this.isCurrent(entry)) this.infostore = asRecord<InfoStore>(stored);
+    const infostore = await readStoredInfoStore(this.store);
+    if (this.isCurrent(entry)) this.infostore = infostore;
   }
 
   /** The reply of a request of this entry, or undefined when it failed or a later entry owns the fields. */

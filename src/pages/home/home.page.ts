@@ -24,10 +24,15 @@ import { asRecord, isFilledText, recordsOf, shownText } from '../shared/replies'
 import { followSignedInUser, isSignedIn } from '../shared/signed-in-user';
 import { isPushToken, PUSH_TOKEN_KEY } from '../shared/push-token';
 import { runningText } from './running-text';
-import type { CapConsegna, GiornoConsegna, InfoStore, Manifesto } from './store-records';
+import {
+  INFO_STORE_KEY,
+  TODAY_KEY,
+  type CapConsegna,
+  type GiornoConsegna,
+  type InfoStore,
+  type Manifesto,
+} from './store-records';
 
-export const INFO_STORE_KEY = 'infostore';
-export const TODAY_KEY = 'oggi';
 export const CARDS_PICTURE = 'assets/imgs/carte.png';
 
 /** The store card's segments, in the order the swipes step through them. */

@@ -1,3 +1,6 @@
+import type { KeyValueStore } from '../../platform';
+import { asRecord } from '../shared/replies';
+
 /** A server flag or state: a number, or its text ("1"), compared loosely. */
 export type ServerFlag = number | string;
 
@@ -87,4 +90,12 @@ export interface Manifesto {
   /** The picture's file name; banners have no fallback picture. */
   image?: string;
   [key: string]: unknown;
+}
+
+export const INFO_STORE_KEY = 'infostore';
+export const TODAY_KEY = 'oggi';
+
+/** The store record Home last kept; undefined when none was kept, the store cannot be read or it is no record. */
+export async function readStoredInfoStore(store: KeyValueStore): Promise<InfoStore | undefined> {
+  return asRecord<InfoStore>(await store.get(INFO_STORE_KEY).catch(() => undefined));
 }

@@ -13,7 +13,7 @@ import {
 } from '../../platform';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { amountOf } from '../contenuto/catalogue';
-import { INFO_STORE_KEY } from '../home/home.page';
+import { readStoredInfoStore } from '../home/store-records';
 import type { CapConsegna, InfoStore } from '../home/store-records';
 import { asRecord, isFilledText, isNoneReply, recordsOf } from '../shared/replies';
 import { addressFromPlace, NOT_FOUND_ADDRESS, notFoundAddress, type Address } from './address';
@@ -276,8 +276,7 @@ export class IndirizzoPage extends Screen {
   }
 
   private async readInfostore(): Promise<void> {
-    const stored = await this.store.get(INFO_STORE_KEY).catch(() => undefined);
-    this.infostore = asRecord<InfoStore>(stored);
+    this.infostore = await readStoredInfoStore(this.store);
   }
 
   private okAlert(title: string, message?: string): void {

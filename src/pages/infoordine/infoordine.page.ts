@@ -10,7 +10,7 @@ import type {
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { ordineItemsOf, type OrdineItem } from '../carrello/ordine-item';
 import type { Menu } from '../contenuto/catalogue';
-import { INFO_STORE_KEY } from '../home/home.page';
+import { readStoredInfoStore } from '../home/store-records';
 import type { InfoStore } from '../home/store-records';
 import { asRecord, recordsOf } from '../shared/replies';
 import { ORDINE_SEGMENTS, type OrdineInviato, type OrdineSegment } from './ordine-detail';
@@ -134,12 +134,8 @@ export class InfoordinePage extends Screen {
 
   async getInfoStore(): Promise<void> {
     const request = this.storeReads.start();
-    try {
-      const stored = await this.store.get(INFO_STORE_KEY);
-      if (this.storeReads.isLatest(request)) this.infoStore = asRecord<InfoStore>(stored);
-    } catch {
-      // An unreadable store keeps what is shown.
-    }
+    const infoStore = await readStoredInfoStore(this.store);
+    if (this.storeReads.isLatest(request)) this.infoStore = infoStore;
   }
 
   async getValutazione(): Promise<void> {

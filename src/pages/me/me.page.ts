@@ -11,7 +11,7 @@ import {
 } from '../../platform';
 import type { AuthProvider } from '../../providers/auth.provider';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
-import { INFO_STORE_KEY } from '../home/home.page';
+import { readStoredInfoStore } from '../home/store-records';
 import type { InfoStore } from '../home/store-records';
 import { USERNAME_KEY } from '../login/login.page';
 import { showInAppNotice } from '../shared/in-app-notice';
@@ -128,8 +128,8 @@ export class MePage extends Screen {
   }
 
   private async readInfostore(): Promise<void> {
-    const stored = await this.store.get(INFO_STORE_KEY).catch(() => undefined);
-    if (!this.destroyed) this.infostore = asRecord<InfoStore>(stored);
+    const infostore = await readStoredInfoStore(this.store);
+    if (!this.destroyed) this.infostore = infostore;
   }
 
   private async readUsername(): Promise<void> {

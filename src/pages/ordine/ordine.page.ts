@@ -15,7 +15,7 @@ import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { RITIRO } from '../carrello/carrello.page';
 import { ordineItemsOf, type OrdineItem } from '../carrello/ordine-item';
 import type { Menu } from '../contenuto/catalogue';
-import { INFO_STORE_KEY, TODAY_KEY } from '../home/home.page';
+import { readStoredInfoStore, TODAY_KEY } from '../home/store-records';
 import type { GiornoConsegna, InfoStore } from '../home/store-records';
 import type { Utente } from '../me/utente';
 import { CART_UPDATED } from '../shared/cart-event';
@@ -552,9 +552,8 @@ export class OrdinePage extends Screen {
   }
 
   private async readInfostore(entry: number): Promise<void> {
-    const stored = await this.store.get(INFO_STORE_KEY).catch(() => undefined);
+    const infostore = await readStoredInfoStore(this.store);
     if (!this.isCurrent(entry)) return;
-    const infostore = asRecord<InfoStore>(stored);
     this.infostore = infostore;
     if (!infostore) return;
     if (this.isRitiro && flagIs(infostore.aRitiro, 1)) this.notice('Avviso ritiro', infostore.alertRitiro);

@@ -1,3 +1,4 @@
+import { readStoredInfoStore } from '../home/store-records';
 import { Screen } from '../../platform/screen';
 import type {
   AlertService,
@@ -14,7 +15,6 @@ import type {
   Translator,
 } from '../../platform';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
-import type { InfoStore } from '../home/store-records';
 import type { Ordine } from '../ordine/ordine-records';
 import { CART_UPDATED } from '../shared/cart-event';
 import { asRecord, flagIs, isFilledText } from '../shared/replies';
@@ -73,12 +73,7 @@ export class StripePage extends Screen {
   }
 
   override async didLoad(): Promise<void> {
-    let chiave: unknown;
-    try {
-      chiave = asRecord<InfoStore>(await this.store.get('infostore'))?.chiave;
-    } catch {
-      chiave = undefined;
-    }
+    const chiave = (await readStoredInfoStore(this.store))?.chiave;
     // Without the store's key there is no processor and no card field; the pay button stays off.
     if (this.destroyed || !isFilledText(chiave)) return;
     try {
