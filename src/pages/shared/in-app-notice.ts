@@ -13,7 +13,10 @@ export interface Notifica {
  * The in-app notice rule, shared by Home, the Menu tab, the cart and the Me tab: ask for the notice on each
  * entry and show whatever comes back, as text, with one "OK" button. Gives the error text of a failure.
  */
-export async function showInAppNotice(api: RestApiProvider, alerts: AlertService): Promise<string | undefined> {
+export async function showInAppNotice(
+  api: RestApiProvider,
+  alerts: AlertService,
+): Promise<string | undefined> {
   let reply: unknown;
   try {
     reply = await api.getNotifica();

@@ -17,7 +17,9 @@ export function asRecord<T extends object>(reply: unknown): T | undefined {
 
 /** Server flags and states are compared loosely: the text "1" counts as 1. */
 export function flagIs(value: unknown, expected: number): boolean {
-  return value === expected || (typeof value === 'string' && value.trim() !== '' && Number(value) === expected);
+  return (
+    value === expected || (typeof value === 'string' && value.trim() !== '' && Number(value) === expected)
+  );
 }
 
 /** A text that is present and not empty. */
