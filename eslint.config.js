@@ -3,7 +3,21 @@ import tseslint from 'typescript-eslint';
 import prettier from 'eslint-config-prettier';
 
 // Pages reach the outside world only through their ports, so the web NavHost redraws after every completion.
-const outsideWorld = ['window', 'document', 'fetch', 'localStorage', 'sessionStorage', 'indexedDB', 'setTimeout', 'setInterval', 'requestAnimationFrame', 'navigator', 'location', 'history', 'XMLHttpRequest'].map((name) => ({
+const outsideWorld = [
+  'window',
+  'document',
+  'fetch',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'setTimeout',
+  'setInterval',
+  'requestAnimationFrame',
+  'navigator',
+  'location',
+  'history',
+  'XMLHttpRequest',
+].map((name) => ({
   name,
   message: 'Screens use their ports, never the browser directly.',
 }));

@@ -57,14 +57,22 @@ describe('StackNavigation', () => {
     ]);
     log.length = 0;
     await nav.rootStack.pop();
-    expect(log).toEqual(['LoginPage#2.willLeave', 'HomePage#1.willEnter', 'LoginPage#2.destroy', 'HomePage#1.didEnter']);
+    expect(log).toEqual([
+      'LoginPage#2.willLeave',
+      'HomePage#1.willEnter',
+      'LoginPage#2.destroy',
+      'HomePage#1.didEnter',
+    ]);
   });
 
   it('enters the selected tab under a tab shell and switches tabs by leaving one and entering the other', async () => {
     const { nav, log, settle } = recordingNavigation();
     await nav.rootStack.replaceRoot('TabsPage');
     await settle();
-    expect(log.filter((line) => line.includes('willEnter'))).toEqual(['TabsPage#1.willEnter', 'HomePage#2.willEnter']);
+    expect(log.filter((line) => line.includes('willEnter'))).toEqual([
+      'TabsPage#1.willEnter',
+      'HomePage#2.willEnter',
+    ]);
     const tabs = nav.tabsOf(nav.rootStack.entries[0]!.screen)!;
     log.length = 0;
     tabs.select(2);

@@ -24,7 +24,9 @@ export interface AppSettings {
   version: string;
 }
 
-export function readSettings(env: Readonly<Record<string, string | undefined>> = buildTimeSettings()): AppSettings {
+export function readSettings(
+  env: Readonly<Record<string, string | undefined>> = buildTimeSettings(),
+): AppSettings {
   const value = (name: string, fallback: string) => {
     const given = env[name]?.trim();
     return given ? given : fallback;

@@ -26,7 +26,10 @@ export function swipeDirection(start: Start, x: number, y: number, time: number)
  * Calls `onSwipe` for left and right swipes on the element. Touches are read from touch events, which a
  * vertical scroll does not cancel; mouse and pen from pointer events.
  */
-export function useSwipe(ref: RefObject<HTMLElement | null>, onSwipe: (direction: SwipeDirection) => void): void {
+export function useSwipe(
+  ref: RefObject<HTMLElement | null>,
+  onSwipe: (direction: SwipeDirection) => void,
+): void {
   const handler = useRef(onSwipe);
   handler.current = onSwipe;
 

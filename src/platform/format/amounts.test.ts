@@ -31,12 +31,16 @@ describe('amounts', () => {
 
   it('fixed texts are the nearest with the given decimals', () => {
     fc.assert(
-      fc.property(fc.double({ min: 0, max: 1e6, noNaN: true }), fc.integer({ min: 0, max: 3 }), (amount, digits) => {
-        const text = toFixedAmount(amount, digits);
-        const decimals = text.split('.')[1] ?? '';
-        expect(decimals.length).toBe(digits);
-        expect(Math.abs(Number(text) - amount)).toBeLessThanOrEqual(0.5 * 10 ** -digits + 1e-9);
-      }),
+      fc.property(
+        fc.double({ min: 0, max: 1e6, noNaN: true }),
+        fc.integer({ min: 0, max: 3 }),
+        (amount, digits) => {
+          const text = toFixedAmount(amount, digits);
+          const decimals = text.split('.')[1] ?? '';
+          expect(decimals.length).toBe(digits);
+          expect(Math.abs(Number(text) - amount)).toBeLessThanOrEqual(0.5 * 10 ** -digits + 1e-9);
+        },
+      ),
     );
   });
 });
