@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  alertTitled,
+  closeAlert,
+  openCart,
+  pickEarliestTime,
+  postedBodies,
+  putInCart,
+  summaryRow,
+} from './more-steps';
+import { screenTitle, signIn, tab } from './steps';
+
+const DELIVERY_TIME = 'Seleziona orario consegna:';
+const NO_DELIVERY_AREA = 'Questo indirizzo non appartiene alla zona di consegna.';
+
+/** Signed in with one Margherita (6.00) in the cart, then the cart's delivery button. */
+async function chooseDelivery(page: Page): Promise<void> {
+  await page.goto('');
+  await signIn(page);
+  await putInCart(page, 'Pizze rosse', 'Margherita');
+  await openCart(page);
+  await page.getByRole('button', { name: 'Consegna' }).click();
+  await expect(screenTitle(page)).toHaveText('Indirizzo consegna');
+}
+
+/** The checkout opens with the store's delivery notice. */
+async function expectCheckout(page: Page): Promise<void> {
+  await expect(screenTitle(page)).toHaveText('Dettagli ordine');
+  await expect(alertTitled(page, 'Avviso consegna')).toContainText(
+    'Dopo le 22:00 le consegne possono subire ritardi.',
+  );
+  await closeAlert(page, 'Avviso consegna');
+}
+
+test('the saved address, confirmed, leads to the checkout with its cost; the card terminal sends', async ({
+  page,
+  sandbox,
+}) => {
+  await chooseDelivery(page);
+  await expect(page.getByRole('textbox', { name: 'Indirizzo:' })).toHaveValue(
+    'Via dei Coronari, 45, 00186 Roma, Italia',
+  );
+  await expect(page.getByRole('textbox', { name: 'Palazzo，scala:' })).toHaveValue('Scala B');
+  await expect(page.getByRole('textbox', { name: 'Interno:' })).toHaveValue('Int. 7');
+  await expect(page.getByRole('textbox', { name: 'Nome:' })).toHaveValue('Rossi');
+
+  await page.getByRole('button', { name: 'Conferma indirizzo' }).click();
+  await expectCheckout(page);
+  await expect(summaryRow(page, '1x Margherita')).toContainText('€ 6.00');
+  // Zone 00186: cost 2.00, and 3.00 more below its minimum order of 15.00.
+  await expect(summaryRow(page, /^Consegna/)).toContainText('€ 5.00');
+  // The bonus credit of 3.50 comes off 11.00.
+  await expect(summaryRow(page, 'Bonus')).toContainText('€ -3.50');
+  await expect(summaryRow(page, 'Totale da pagare')).toContainText('€ 7.50');
+
+  const time = await pickEarliestTime(page, DELIVERY_TIME);
+  await page.getByRole('button', { name: 'Invia ordine, pago con POS' }).click();
+  const success = alertTitled(page, 'Ordine inviato');
+  await expect(success).toContainText('Grazie per aver ordinato da noi.');
+  await expect(tab(page, 'Carrello')).toHaveText('Carrello');
+  await closeAlert(page, 'Ordine inviato');
+  await expect(screenTitle(page)).toHaveText('Carrello');
+  await expect(page.getByText('Il carrello è vuoto')).toBeVisible();
+
+  const [sent, ...more] = postedBodies(await sandbox.requests('/ordini/updateOrdine'));
+  expect(more).toEqual([]);
+  expect(sent).toMatchObject({
+    address: { id: 11, cap: '00186', name: 'Rossi' },
+    orario: time,
+    note: '***PAGOBANCOMAT***\n',
+    sconto: 3.5,
+    language: 'it',
+  });
+  expect(await sandbox.requests('/address/newAddress')).toEqual([]);
+});
+
+test('a new address: one in no zone is refused and not saved; one in a zone is saved and priced', async ({
+  page,
+  sandbox,
+}) => {
+  await chooseDelivery(page);
+  await page.getByRole('button', { name: 'Nuovo indirizzo' }).click();
+  const search = page.getByRole('textbox', { name: 'Inserisci indirizzo con il numero civico:' });
+  const save = page.getByRole('button', { name: 'Salva indirizzo' });
+
+  await search.fill('Trastevere');
+  await page.getByRole('button', { name: 'Viale di Trastevere, 60, Roma, RM, Italia' }).click();
+  await expect(search).toHaveValue('Viale di Trastevere, 60, Roma, RM, Italia');
+  await page.getByRole('textbox', { name: 'Palazzo，scala:' }).fill('Scala A');
+  await page.getByLabel('Interno', { exact: true }).fill('3');
+  await page.getByLabel('Nome sul citofono').fill('Bianchi');
+  await save.click();
+  await closeAlert(page, NO_DELIVERY_AREA);
+  await expect(screenTitle(page)).toHaveText('Indirizzo consegna');
+  expect(await sandbox.requests('/address/newAddress')).toEqual([]);
+
+  // Building, intercom and name stay for the next place.
+  await search.fill('Via Cav');
+  await page.getByRole('button', { name: 'Via Cavour, 50, Roma, RM, Italia' }).click();
+  await expect(page.getByLabel('Nome sul citofono')).toHaveValue('Bianchi');
+  await save.click();
+
+  await expectCheckout(page);
+  // Zone 184 costs 3.50 and adds nothing below its minimum order.
+  await expect(summaryRow(page, /^Consegna/)).toContainText('€ 3.50');
+  await expect(alertTitled(page, NO_DELIVERY_AREA)).toHaveCount(0);
+  await page.getByRole('radio', { name: 'Consegna' }).click();
+  await expect(page.getByRole('textbox', { name: 'Indirizzo:' })).toHaveValue(
+    'Via Cavour, 50, 00184 Roma, Italia',
+  );
+  await expect(page.getByRole('textbox', { name: 'Nome:' })).toHaveValue('Bianchi');
+
+  const [saved, ...more] = postedBodies(await sandbox.requests('/address/newAddress'));
+  expect(more).toEqual([]);
+  expect(saved).toMatchObject({
+    street: 'Via Cavour',
+    civicNumber: '50',
+    cap: '00184',
+    city: 'Roma',
+    building: 'Scala A',
+    intercom: '3',
+    name: 'Bianchi',
+  });
+});
