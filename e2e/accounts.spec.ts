@@ -205,8 +205,7 @@ test.describe('the side menu', () => {
     await expect(tabBar(page)).toHaveCount(0);
   }
 
-  test.fixme('opens by a finger swipe from the left edge', async ({ page, sandbox }) => {
-    // The browser takes the finger's sideways pan for itself: the drag is cancelled, and the app closes.
+  test('opens by a finger swipe from the left edge', async ({ page, sandbox }) => {
     await startAtSignInRoot(page, sandbox);
     await edgeSwipe(page, 'finger');
     await expect(sideMenu(page).getByRole('heading', { name: 'Menu' })).toBeVisible();

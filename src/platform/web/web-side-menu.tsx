@@ -138,7 +138,12 @@ export function SideMenuFrame({ menu, title, content, children }: SideMenuFrameP
 
   const open = menu.isOpen;
   return (
-    <div ref={frame} class={open ? 'menu-frame menu-open' : 'menu-frame'}>
+    <div
+      ref={frame}
+      class={['menu-frame', open ? 'menu-open' : '', menu.swipeEnabled ? 'menu-swipeable' : '']
+        .join(' ')
+        .trim()}
+    >
       <nav
         ref={drawer}
         class="menu-drawer"
