@@ -28,7 +28,9 @@ const BIG_CATEGORY_ARTICLES = 500;
 const WAIT_MS = 30_000;
 const HEAP_SAMPLE_MS = 20;
 const FIRST_SCREEN_SHOWN = 'bench: first screen shown';
-const ALL_ROWS_SHOWN = 'bench: all rows shown';
+const LIST_SHOWN = 'bench: screenful of rows and full list height shown';
+/** A catalogue row's min-height in px (catalogue-rows.css). */
+const ROW_MIN_HEIGHT_PX = 64;
 // KB as Vite prints them: 1000 bytes.
 const KB = 1000;
 const BUDGET = { firstScreenScriptBytes: 60 * KB, firstScreenMs: 1000, categoryDrawMs: 100 };
@@ -92,7 +94,11 @@ const PAGE_MARKS = `(() => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-/** Armed on the Menu tab, before the category's row is tapped. */
+/**
+ * Armed on the Menu tab, before the category's row is tapped. The list draws only the rows near the visible
+ * part and stands the rest as empty space, so the category is "shown" when the rows on screen are painted and
+ * the list is as tall as all its rows: at least a row's least height for each article.
+ */
 const CATEGORY_MARKS = `(() => {
   const marks = window.__bench;
   const category = {};
@@ -100,19 +106,32 @@ const CATEGORY_MARKS = `(() => {
   const tapped = () => (category.tapAt ??= performance.now());
   document.addEventListener('touchstart', tapped, { capture: true });
   document.addEventListener('pointerdown', tapped, { capture: true });
+  const screenFilled = (list, rows) => {
+    const scroller = list.closest('.content');
+    const last = rows[rows.length - 1];
+    if (!scroller || !last) return false;
+    const listBox = list.getBoundingClientRect();
+    const drawnTo = Math.min(last.getBoundingClientRect().bottom, listBox.bottom);
+    return (
+      listBox.height >= ${BIG_CATEGORY_ARTICLES} * ${ROW_MIN_HEIGHT_PX} &&
+      drawnTo >= scroller.getBoundingClientRect().bottom
+    );
+  };
   const observer = new MutationObserver(() => {
-    const rows = document.querySelectorAll('.contenuto-list > li').length;
-    if (rows > 0 && category.firstRowsInDom === undefined) {
+    const list = document.querySelector('.contenuto-list');
+    const rows = list ? list.querySelectorAll('[role="listitem"]') : [];
+    if (rows.length > 0 && category.firstRowsInDom === undefined) {
       category.firstRowsInDom = performance.now();
-      category.firstRowsCount = rows;
+      category.firstRowsCount = rows.length;
       marks.afterPaint((time) => (category.firstRowsShown = time));
     }
-    if (rows >= ${BIG_CATEGORY_ARTICLES}) {
+    if (rows.length > 0 && screenFilled(list, rows)) {
       observer.disconnect();
-      category.allRowsInDom = performance.now();
+      category.listInDom = performance.now();
+      category.listElements = list.getElementsByTagName('*').length;
       marks.afterPaint((time) => {
-        category.allRowsShown = time;
-        console.debug('${ALL_ROWS_SHOWN}');
+        category.listShown = time;
+        console.debug('${LIST_SHOWN}');
       });
     }
   });
@@ -131,7 +150,9 @@ interface CategoryMarks {
   tapAt?: number;
   firstRowsShown?: number;
   firstRowsCount?: number;
-  allRowsShown?: number;
+  listInDom?: number;
+  listShown?: number;
+  listElements?: number;
 }
 
 interface ResourceEntry {
@@ -150,10 +171,12 @@ interface RunFigures {
   firstContentfulPaintMs: number;
   peakHeapBytes: number;
   tapToFirstRowsMs: number;
-  tapToAllRowsMs: number;
+  tapToListShownMs: number;
   replyToFirstRowsMs: number;
-  replyToAllRowsMs: number;
+  replyToListShownMs: number;
+  replyToListInDomMs: number;
   firstRowsCount: number;
+  listElements: number;
 }
 
 const gzipSizes = new Map<string, number>();
@@ -261,9 +284,9 @@ async function measureRun(
     const categoryRow = page.getByText(BIG_CATEGORY_NAME, { exact: true });
     await categoryRow.waitFor({ timeout: WAIT_MS });
     await page.evaluate(CATEGORY_MARKS);
-    const allRows = said(page, ALL_ROWS_SHOWN);
+    const shown = said(page, LIST_SHOWN);
     await categoryRow.tap();
-    await allRows;
+    await shown;
     const category = (await readMarks(page)).category ?? {};
     const replies = (await page.evaluate<ResourceEntry[]>(RESOURCES)).filter((entry) =>
       new URL(entry.name).pathname.endsWith('/articoli/listClient'),
@@ -271,7 +294,7 @@ async function measureRun(
     const tapAt = required(category.tapAt, 'the tap on the category');
     const replyAt = required(replies.at(-1)?.responseEnd, 'the list reply');
     const firstRowsShown = required(category.firstRowsShown, 'the first rows');
-    const allRowsShown = required(category.allRowsShown, 'all rows');
+    const listShown = required(category.listShown, 'the rows on screen with the full list height');
 
     return {
       scriptsBeforeTabBar,
@@ -283,10 +306,12 @@ async function measureRun(
       firstContentfulPaintMs: required(load.firstContentfulPaint, 'the first contentful paint'),
       peakHeapBytes,
       tapToFirstRowsMs: firstRowsShown - tapAt,
-      tapToAllRowsMs: allRowsShown - tapAt,
+      tapToListShownMs: listShown - tapAt,
       replyToFirstRowsMs: firstRowsShown - replyAt,
-      replyToAllRowsMs: allRowsShown - replyAt,
+      replyToListShownMs: listShown - replyAt,
+      replyToListInDomMs: required(category.listInDom, 'the rows on screen in the DOM') - replyAt,
       firstRowsCount: category.firstRowsCount ?? 0,
+      listElements: required(category.listElements, 'the elements of the list'),
     };
   } finally {
     await context.close();
@@ -372,10 +397,15 @@ function report(runs: readonly RunFigures[]): void {
     { name: '  first contentful paint', values: each((run) => run.firstContentfulPaintMs), show: ms },
     { name: 'peak JS heap during that load', values: each((run) => run.peakHeapBytes), show: mb },
     {
-      name: `${articles}: list reply → all rows shown`,
-      values: each((run) => run.replyToAllRowsMs),
+      name: `${articles}: list reply → rows on screen and full list height shown`,
+      values: each((run) => run.replyToListShownMs),
       show: ms,
       budget: BUDGET.categoryDrawMs,
+    },
+    {
+      name: '  list reply → those rows in the DOM (before layout and paint)',
+      values: each((run) => run.replyToListInDomMs),
+      show: ms,
     },
     {
       name: `${articles}: list reply → first ${firstRows} rows shown`,
@@ -383,10 +413,21 @@ function report(runs: readonly RunFigures[]): void {
       show: ms,
     },
     { name: `${articles}: tap → first rows shown`, values: each((run) => run.tapToFirstRowsMs), show: ms },
-    { name: `${articles}: tap → all rows shown`, values: each((run) => run.tapToAllRowsMs), show: ms },
+    {
+      name: `${articles}: tap → rows on screen and full list height shown`,
+      values: each((run) => run.tapToListShownMs),
+      show: ms,
+    },
+    {
+      name: `${articles}: elements in the list once shown`,
+      values: each((run) => run.listElements),
+      show: (count) => String(Math.round(count)),
+    },
   ]);
   console.log(
-    '\nThe tap figures include loading the category screen and its fixed pause before it asks for the list.',
+    '\nThe tap figures include loading the category screen and its fixed pause before it asks for the list.' +
+      '\n"Rows on screen and full list height shown": the frame that paints the rows filling the visible part,' +
+      ' with the list as tall as all its rows (rows further down stand as empty space until scrolled near).',
   );
 
   // The run at the median of the first-screen time, to show where that time goes.

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createMemoryApp } from '../../testing/memory-app';
 import type { ContenutoPage } from './contenuto.page';
@@ -27,7 +27,7 @@ async function drawn(
   await app.server.settle();
   Object.assign(page, state);
   const view = render(<ContenutoView page={page} t={app.t} />);
-  const rows = () => Array.from(view.container.querySelectorAll('.contenuto-list > li'));
+  const rows = () => Array.from(view.container.querySelectorAll('.contenuto-list [role="listitem"]'));
   const picturesOf = (row: Element) =>
     Array.from(row.querySelectorAll('img'), (img) => img.getAttribute('src'));
   return { page, app, view, rows, picturesOf };
@@ -59,17 +59,29 @@ describe('ContenutoView', () => {
     expect(withPieces!.textContent).toBe('Diavola−2 +€ 1,234.50');
   });
 
-  it('draws a long category a screenful first, then every row', async () => {
+  it('draws a long category a screenful first, the rest as hidden space, with the footer after it', async () => {
     const articoli = Array.from({ length: 90 }, (_, id) => ({
       id,
       name: `Pizza ${id}`,
       prezzo: 5,
       quantita: 0,
     }));
-    const { rows } = await drawn({ articoli });
-    expect(rows().length).toBeLessThan(90);
-    await waitFor(() => expect(rows()).toHaveLength(90));
-    expect(rows()[89]!.textContent).toContain('Pizza 89');
+    const { view, rows } = await drawn({ articoli });
+    expect(rows().map((row) => row.textContent)).toEqual(
+      articoli.slice(0, 24).map((articolo) => `${articolo.name}+€ 5.00`),
+    );
+    const list = screen.getByRole('list');
+    expect(list.querySelectorAll('[aria-hidden="true"]')).toHaveLength(6);
+    expect(list.nextElementSibling).toBe(view.container.querySelector('.contenuto-footer'));
+  });
+
+  it('redraws a row whose count changed in place', async () => {
+    const margherita = { id: 1, name: 'Margherita', prezzo: 4.5, img: '', quantita: 0 };
+    const { page, app, view, rows } = await drawn({ articoli: [margherita], stato: true });
+    fireEvent.click(screen.getByRole('button', { name: "Aggiungi all'ordine" }));
+    view.rerender(<ContenutoView page={page} t={app.t} />);
+    expect(rows()[0]!.textContent).toBe('Margherita−1 +€ 4.50');
+    expect(rows()[0]!.className).toContain('contenuto-row-pieces');
   });
 
   it('draws the orderable row and the configured-line row of one set menu', async () => {

@@ -12,7 +12,7 @@ async function drawn(state: Partial<SearchPage> = {}) {
   const page = buildSearchPage(app, { stack: app.nav.rootStack, params: {} }).screen as SearchPage;
   Object.assign(page, state);
   const view = render(<SearchView page={page} t={app.t} />);
-  const rows = () => Array.from(view.container.querySelectorAll('.contenuto-list > li'));
+  const rows = () => Array.from(view.container.querySelectorAll('.contenuto-list [role="listitem"]'));
   const picturesOf = (row: Element) =>
     Array.from(row.querySelectorAll('img'), (img) => img.getAttribute('src'));
   return { page, app, view, rows, picturesOf };
