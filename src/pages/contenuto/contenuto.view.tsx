@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import type { ViewProps } from '../../platform';
 import { euro } from '../../platform/format/amounts';
 import { Button } from '../../ui/button';
@@ -35,7 +35,8 @@ export function ContenutoView({ page, t }: ViewProps<ContenutoPage>) {
     return () => page.attachStripMeasure(undefined);
   }, [page]);
 
-  useLayoutEffect(() => {
+  // After the paint: the rows come first, the strip's scroll a frame later.
+  useEffect(() => {
     const strip = stripRef.current;
     if (strip && page.stripOffset !== undefined) strip.scrollLeft = page.stripOffset;
   }, [page, page.stripOffsetRevision]);

@@ -2,7 +2,7 @@ import type { ComponentType } from 'preact';
 import { useRef } from 'preact/hooks';
 import type { Translator, ViewProps } from '../../platform';
 import { formatAmount } from '../../platform/format/amounts';
-import { hoursAndMinutes } from '../../platform/format/dates';
+import { hoursAndMinutes } from '../../platform/format/time-of-day';
 import { Bike, Clock, Info, Mail, MapPin, Phone } from '../../ui/icons';
 import { Content } from '../../ui/content';
 import { Header } from '../../ui/header';

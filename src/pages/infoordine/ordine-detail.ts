@@ -1,6 +1,6 @@
 import type { Translator } from '../../platform';
 import { formatAmount, toFixedAmount } from '../../platform/format/amounts';
-import { hoursAndMinutes } from '../../platform/format/dates';
+import { hoursAndMinutes } from '../../platform/format/time-of-day';
 import type { OrdineItem } from '../carrello/ordine-item';
 import { isConfiguredLine, type Menu } from '../contenuto/catalogue';
 import type { ServerFlag } from '../home/store-records';

@@ -9,11 +9,6 @@ export function formatDate(date: Date | number | string, pattern: string): strin
   return Number.isNaN(new Date(value).getTime()) ? '' : format(value, pattern);
 }
 
-/** The first five characters of a time-of-day text ("HH:mm"). */
-export function hoursAndMinutes(time: string | null | undefined): string {
-  return typeof time === 'string' ? time.slice(0, 5) : '';
-}
-
 /**
  * The local clock's date and time with milliseconds, written in the form of a UTC time
  * ("2024-05-31T23:59:30.123Z"): the current instant moved by the local offset. Pickers read it back as a local time.
