@@ -35,7 +35,13 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/pages/**/*.page.ts', 'src/components/**/*.component.ts', 'src/app/root.component.ts'],
+    files: [
+      'src/pages/**/*.page.ts',
+      'src/pages/shared/**/*.ts',
+      'src/components/**/*.component.ts',
+      'src/app/root.component.ts',
+    ],
+    ignores: ['**/*.test.ts', '**/*.tsx'],
     rules: { 'no-restricted-globals': ['error', ...outsideWorld] },
   },
   prettier,

@@ -11,12 +11,12 @@ import {
 } from '../../platform';
 import type { AuthProvider, SigninForm } from '../../providers/auth.provider';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
-import { isPushToken, PUSH_TOKEN_KEY } from '../shared/push-token';
-import { LOGIN_FLAG_KEY, readLoginFlag } from '../shared/login-flag';
+import { readLoginFlag } from '../shared/login-flag';
 import { checkMobileNumber } from '../shared/mobile-number';
 import { isFilledText } from '../shared/replies';
+import { storeSignedInAccount, uploadPushToken, USERNAME_KEY } from '../shared/signed-in-account';
 
-export const USERNAME_KEY = 'username';
+// The Me tab still reads the key from here.
 
 const failureKeys: Readonly<Record<number, string>> = { 401: 'LOGIN_FAILED', 406: 'USER_PW_INVALID' };
 
@@ -58,16 +58,10 @@ export class LoginPage extends Screen {
     if (this.signingIn || form.password === '') return;
     if (!checkMobileNumber(form.username, this.toasts, this.t)) return;
     if (!(await this.signIn(form))) return;
-    void this.store
-      .set(USERNAME_KEY, form.username)
-      .catch(() => console.warn('the user name could not be stored'));
-    void this.credentials.set(form.password).catch(() => console.warn('the password could not be stored'));
     // Written before the pop, so the screen that shows next reads the flag as set.
-    void this.store.set(LOGIN_FLAG_KEY, 1).catch(() => console.warn('the login flag could not be stored'));
+    storeSignedInAccount(this.store, this.credentials, form.username, form.password);
     void this.stack.popToRoot();
-    // Read after the login token's write began, so the upload carries the bearer header.
-    const pushToken = await this.store.get(PUSH_TOKEN_KEY).catch(() => undefined);
-    if (isPushToken(pushToken)) this.api.updateUserFCM(pushToken);
+    await uploadPushToken(this.store, this.api);
   }
 
   signup(): void {

@@ -4,25 +4,20 @@ import { Content } from '../../ui/content';
 import { Header } from '../../ui/header';
 import { KeyRound } from '../../ui/icons';
 import { TextField } from '../../ui/text-field';
+import { AccountForm, PasswordField } from '../shared/account-form-fields';
 import type { LoginPage } from './login.page';
 import './login.css';
 
 export function LoginView({ page, t }: ViewProps<LoginPage>) {
   const formFilled = page.username1 !== '' && page.password1 !== '';
-  const submit = () => {
-    if (formFilled) void page.login({ username: page.username1, password: page.password1 });
-  };
   return (
     <>
       <Header title={t.lookup('LOGIN')} />
       <Content padded>
-        <form
+        <AccountForm
           class="login-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            submit();
-          }}
+          canSend={formFilled}
+          onSend={() => void page.login({ username: page.username1, password: page.password1 })}
         >
           <TextField
             label={t.lookup('MOBILE_NUMBER')}
@@ -34,15 +29,11 @@ export function LoginView({ page, t }: ViewProps<LoginPage>) {
             onInput={(value) => (page.username1 = value)}
             error={t.lookup('MOBILE_REQUIRED')}
           />
-          <TextField
-            label={t.lookup('PASSWORD')}
-            type="password"
-            name="password"
-            autocomplete="current-password"
-            required
+          <PasswordField
+            t={t}
             value={page.password1}
             onInput={(value) => (page.password1 = value)}
-            error={t.lookup('PASSWORD_REQUIRED')}
+            autocomplete="current-password"
           />
           <div class="login-buttons">
             <Button type="submit" variant="primary" full disabled={!formFilled}>
@@ -52,7 +43,7 @@ export function LoginView({ page, t }: ViewProps<LoginPage>) {
               {t.lookup('REGISTER')}
             </Button>
           </div>
-        </form>
+        </AccountForm>
         <p class="login-forgot">
           <button type="button" class="login-forgot-link" onClick={() => page.passwordreset()}>
             <KeyRound aria-hidden="true" />

@@ -13,7 +13,7 @@ import type { AuthProvider } from '../../providers/auth.provider';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { readStoredInfoStore } from '../home/store-records';
 import type { InfoStore } from '../home/store-records';
-import { USERNAME_KEY } from '../login/login.page';
+import { USERNAME_KEY } from '../shared/signed-in-account';
 import { showInAppNotice } from '../shared/in-app-notice';
 import { readLoginFlag } from '../shared/login-flag';
 import { asRecord, flagIs, shownText } from '../shared/replies';
