@@ -85,6 +85,8 @@ test.describe('sign-up', () => {
     await page.goto('');
     await signInFromMe(page);
     await page.getByRole('button', { name: 'Registra' }).click();
+    // The sign-in screen has a number field too: type only once the sign-up screen is on show.
+    await expect(screenTitle(page)).toHaveText('Registra');
     await field(page, 'Numero cellulare').fill(CUSTOMER.mobile);
     await submitSignUp(page, { ...NEW_CUSTOMER, mobile: CUSTOMER.mobile, codice: '123456' });
 
