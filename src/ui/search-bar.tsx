@@ -33,7 +33,7 @@ export function SearchBar({ value, onInput, placeholder, label, clearLabel }: Se
       {value !== '' && (
         <button
           type="button"
-          class="search-bar-clear"
+          class="icon-button search-bar-clear"
           aria-label={clearLabel}
           onClick={() => {
             onInput('');

@@ -76,7 +76,7 @@ export function StarRating({
             key={star}
             type="button"
             role="radio"
-            class={filled ? 'star star-filled' : 'star'}
+            class={filled ? 'icon-button star star-filled' : 'icon-button star'}
             aria-checked={star === level}
             aria-label={starsLabel(star)}
             tabIndex={star === focusStop ? 0 : -1}

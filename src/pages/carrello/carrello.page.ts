@@ -28,6 +28,7 @@ import { showInAppNotice } from '../shared/in-app-notice';
 import { readLoginFlag } from '../shared/login-flag';
 import { pictureLink } from '../shared/picture';
 import { flagIs, recordsOf } from '../shared/replies';
+import { RequestSequence, type CurrentReply } from '../shared/request-sequence';
 import { followSignedInUser, isSignedIn } from '../shared/signed-in-user';
 import { changeItemPieces, hasPieces, ordineItemsOf, piecesOf, type OrdineItem } from './ordine-item';
 
@@ -62,10 +63,9 @@ export class CarrelloPage extends Screen {
 
   private readonly stopFollowingUser: Unsubscribe;
   /** Counts entries: a reply of an earlier entry never overwrites a later one's. */
-  private entry = 0;
+  private readonly entries = new RequestSequence();
   /** A screen being opened; taps meanwhile open nothing more. */
   private opening = false;
-  private destroyed = false;
 
   constructor(
     private readonly api: RestApiProvider,
@@ -86,11 +86,11 @@ export class CarrelloPage extends Screen {
   }
 
   override async willEnter(): Promise<void> {
-    const entry = ++this.entry;
+    const entry = this.entries.start();
     const indicator = this.loading.show({ spinner: 'bubbles', text: 'loading ...', maxDurationMs: 2000 });
     try {
       const signedIn = await readLoginFlag(this.store).catch(() => false);
-      if (!this.isCurrent(entry)) return;
+      if (!this.entries.isLatest(entry)) return;
       if (!signedIn) {
         this.forgetOrder();
         return;
@@ -110,7 +110,7 @@ export class CarrelloPage extends Screen {
   }
 
   override destroy(): void {
-    this.destroyed = true;
+    this.entries.end();
     this.stopFollowingUser();
   }
 
@@ -122,7 +122,7 @@ export class CarrelloPage extends Screen {
 
   /** The article lines, then the set-menu lines, then the badge's count of both. */
   async getOrdineItemMenuListOpen(): Promise<void> {
-    const entry = this.entry;
+    const entry = this.entries.latest;
     const carrello = await this.reply(entry, this.api.getOrdineItemListOpen());
     if (carrello === undefined) return;
     this.carrello = ordineItemsOf(carrello.value);
@@ -133,7 +133,7 @@ export class CarrelloPage extends Screen {
   }
 
   async getTotaleOrdine(): Promise<void> {
-    const totale = await this.reply(this.entry, this.api.getOrdineItemListOpenTotale());
+    const totale = await this.reply(this.entries.latest, this.api.getOrdineItemListOpenTotale());
     if (totale === undefined) return;
     const { value } = totale;
     // The server's 0 arrives as the empty object; it, and anything else that is not a number, is no total.
@@ -141,7 +141,7 @@ export class CarrelloPage extends Screen {
   }
 
   async infoStoreToday(): Promise<void> {
-    const stato = await this.reply(this.entry, this.api.infoStoreToday());
+    const stato = await this.reply(this.entries.latest, this.api.infoStoreToday());
     if (stato !== undefined) this.stato = stato.value;
   }
 
@@ -288,23 +288,13 @@ export class CarrelloPage extends Screen {
   }
 
   private async readInfostore(): Promise<void> {
-    const entry = this.entry;
+    const entry = this.entries.latest;
     const infostore = await readStoredInfoStore(this.store);
-    if (this.isCurrent(entry)) this.infostore = infostore;
+    if (this.entries.isLatest(entry)) this.infostore = infostore;
   }
 
   /** The reply of a request of this entry, or undefined when it failed or a later entry owns the fields. */
-  private async reply(entry: number, request: Promise<unknown>): Promise<{ value: unknown } | undefined> {
-    try {
-      const value = await request;
-      return this.isCurrent(entry) ? { value } : undefined;
-    } catch (error) {
-      if (this.isCurrent(entry)) this.errorMessage = String(error);
-      return undefined;
-    }
-  }
-
-  private isCurrent(entry: number): boolean {
-    return !this.destroyed && entry === this.entry;
+  private reply(entry: number, request: Promise<unknown>): Promise<CurrentReply | undefined> {
+    return this.entries.replyOf(entry, request, (error) => (this.errorMessage = error));
   }
 }

@@ -156,16 +156,11 @@ interface PiecesProps {
 function Pieces({ name, quantita, price, labels, onRemove, onAdd }: PiecesProps) {
   return (
     <>
-      <button
-        type="button"
-        class="carrello-piece"
-        aria-label={`${labels.remove}: ${name}`}
-        onClick={onRemove}
-      >
+      <button type="button" class="piece-button" aria-label={`${labels.remove}: ${name}`} onClick={onRemove}>
         −
       </button>
       <span class="carrello-count">{shownText(quantita)}</span>
-      <button type="button" class="carrello-piece" aria-label={`${labels.add}: ${name}`} onClick={onAdd}>
+      <button type="button" class="piece-button" aria-label={`${labels.add}: ${name}`} onClick={onAdd}>
         +
       </button>
       <span class="carrello-price">{euro(price)}</span>

@@ -115,7 +115,7 @@ export class MenuOrderableRow extends Component<MenuOrderableRowProps> {
           <span class="contenuto-row-text">
             <span class="contenuto-row-line">
               <span class="contenuto-row-name">{name}</span>
-              <span class="contenuto-piece contenuto-piece-sign" aria-hidden="true">
+              <span class="piece-button contenuto-piece-sign" aria-hidden="true">
                 +
               </span>
               <span class="contenuto-price">{euro(amountOf(menu.prezzo))}</span>
@@ -222,7 +222,7 @@ function RowPicture({ src, alt }: { src: string; alt: string }) {
 
 function PieceButton({ sign, label, onClick }: { sign: string; label: string; onClick: () => void }) {
   return (
-    <button type="button" class="contenuto-piece" aria-label={label} onClick={onClick}>
+    <button type="button" class="piece-button" aria-label={label} onClick={onClick}>
       {sign}
     </button>
   );

@@ -18,6 +18,7 @@ import { readLoginFlag } from '../shared/login-flag';
 import { showLoginNeeded } from '../shared/login-needed';
 import { pictureLink } from '../shared/picture';
 import { asRecord, isNoneReply, recordsOf } from '../shared/replies';
+import { RequestSequence, type CurrentReply } from '../shared/request-sequence';
 import {
   amountOf,
   changeArticoloPieces,
@@ -31,8 +32,6 @@ import {
 import { entriesBefore, stripOffset, swipeTarget, type CurrentCategory } from './category-strip';
 
 const LOAD_DELAY_MS = 200;
-/** A list reply that no longer belongs to the category on show. */
-const stale: unique symbol = Symbol('stale reply');
 
 /** Gives the displayed widths of the strip's entries in strip order; the view registers it. */
 export type StripMeasure = () => readonly number[];
@@ -57,7 +56,7 @@ export class ContenutoPage extends Screen {
   stripOffset?: number;
   stripOffsetRevision = 0;
 
-  private listRequest = 0;
+  private readonly listRequests = new RequestSequence();
   private pendingLoad?: CancelTimer;
   private measureStrip?: StripMeasure;
   private destroyed = false;
@@ -128,8 +127,8 @@ export class ContenutoPage extends Screen {
     const categoria = this.categoria;
     if (!categoria) return;
     const reply = await this.listReply(this.api.getArticoli(categoria));
-    if (reply === stale) return;
-    this.articoli = recordsOf<Articolo>(reply);
+    if (!reply) return;
+    this.articoli = recordsOf<Articolo>(reply.value);
     this.placeStrip();
   }
 
@@ -137,8 +136,8 @@ export class ContenutoPage extends Screen {
     const categoriaMenu = this.categoriaMenu;
     if (!categoriaMenu) return;
     const reply = await this.listReply(this.api.getMenus(categoriaMenu));
-    if (reply === stale) return;
-    this.menus = recordsOf<Menu>(reply);
+    if (!reply) return;
+    this.menus = recordsOf<Menu>(reply.value);
     this.placeStrip();
   }
 
@@ -239,16 +238,9 @@ export class ContenutoPage extends Screen {
     this.bus.publish(CART_UPDATED, step > 0 ? 'add' : -1);
   }
 
-  /** The reply of the latest list request, or `stale` when a later request or a failure owns the list. */
-  private async listReply(request: Promise<unknown>): Promise<unknown> {
-    const sequence = ++this.listRequest;
-    try {
-      const reply = await request;
-      return sequence === this.listRequest ? reply : stale;
-    } catch (error) {
-      if (sequence === this.listRequest) this.errorMessage = String(error);
-      return stale;
-    }
+  /** The reply of the latest list request, or undefined when a later request or a failure owns the list. */
+  private listReply(request: Promise<unknown>): Promise<CurrentReply | undefined> {
+    return this.listRequests.send(request, (error) => (this.errorMessage = error));
   }
 
   private currentCategory(): CurrentCategory | undefined {

@@ -13,6 +13,7 @@ import type { CategoriaMenu } from '../negozio/categorie';
 import { CART_UPDATED } from '../shared/cart-event';
 import { pictureLink, pictureOrLogo } from '../shared/picture';
 import { asRecord, isFilledText, isNoneReply, recordsOf } from '../shared/replies';
+import { RequestSequence } from '../shared/request-sequence';
 import { changeTick, groupsValid, totalOf, type MenuScelta, type Scelta } from './menu-scelte';
 
 const LOAD_MAX_DURATION_MS = 150000;
@@ -40,7 +41,7 @@ export class DettaglimenuPage extends Screen {
   /** A configured menu on its way to the server: the add button waits for the reply. */
   sending = false;
 
-  private loadRequest = 0;
+  private readonly loads = new RequestSequence();
   private destroyed = false;
 
   constructor(
@@ -84,12 +85,14 @@ export class DettaglimenuPage extends Screen {
       text: 'loading ...',
       maxDurationMs: LOAD_MAX_DURATION_MS,
     });
-    const request = ++this.loadRequest;
     try {
-      const reply = await this.api.getMenuScelte(menu);
       // Only the latest load's groups are shown.
-      if (request !== this.loadRequest) return;
-      const groups = groupsOf(reply);
+      const reply = await this.loads.send(
+        this.api.getMenuScelte(menu),
+        (error) => (this.errorMessage = error),
+      );
+      if (!reply) return;
+      const groups = groupsOf(reply.value);
       if (!groups) {
         this.errorMessage = 'the choice groups are not a list';
         return;
@@ -97,8 +100,6 @@ export class DettaglimenuPage extends Screen {
       this.menuscelte = groups;
       this.totale = totalOf(menu.prezzo, groups);
       this.checkValide();
-    } catch (error) {
-      if (request === this.loadRequest) this.errorMessage = String(error);
     } finally {
       indicator.dismiss();
     }

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'preact';
 import { useRef } from 'preact/hooks';
 import type { Translator, ViewProps } from '../../platform';
 import { formatAmount } from '../../platform/format/amounts';
@@ -8,6 +7,7 @@ import { Content } from '../../ui/content';
 import { Header } from '../../ui/header';
 import { ImageSlider } from '../../ui/image-slider';
 import { ScrollingText } from '../../ui/scrolling-text';
+import { Segments, type SegmentIcon } from '../../ui/segments';
 import { useSwipe } from '../../ui/swipe';
 import { pictureOrLogo } from '../shared/picture';
 import { flagIs, isFilledText, shownText } from '../shared/replies';
@@ -20,7 +20,7 @@ const RUNNING_SPEED = 30;
 // No key of the table names the picture; the line above it says what it is.
 const CARDS_ALT = 'Carte accettate';
 
-const SEGMENT_LOOKS: Record<HomeSegment, { icon: ComponentType<{ 'aria-hidden'?: 'true' }>; key: string }> = {
+const SEGMENT_LOOKS: Record<HomeSegment, { icon: SegmentIcon; key: string }> = {
   info: { icon: Info, key: 'INFO' },
   orario: { icon: Clock, key: 'HOURS' },
   consegna: { icon: Bike, key: 'DELIVERY' },
@@ -54,25 +54,16 @@ export function HomeView({ page, t }: ViewProps<HomePage>) {
             onClick={() => page.comunicazioneShow()}
           />
         )}
-        <div class="home-segments" role="radiogroup">
-          {HOME_SEGMENTS.map((segment) => {
-            const { icon: Icon, key } = SEGMENT_LOOKS[segment];
-            const checked = page.cat === segment;
-            return (
-              <button
-                key={segment}
-                type="button"
-                role="radio"
-                aria-checked={checked}
-                class={checked ? 'home-segment home-segment-checked' : 'home-segment'}
-                onClick={() => page.selectSegment(segment)}
-              >
-                <Icon aria-hidden="true" />
-                <span>{t.lookup(key)}</span>
-              </button>
-            );
-          })}
-        </div>
+        <Segments
+          class="home-segments"
+          options={HOME_SEGMENTS.map((segment) => ({
+            value: segment,
+            label: t.lookup(SEGMENT_LOOKS[segment].key),
+            icon: SEGMENT_LOOKS[segment].icon,
+          }))}
+          value={page.cat}
+          onChange={(segment) => page.selectSegment(segment)}
+        />
         <div class="home-segment-content" ref={swipeArea}>
           <SegmentContent page={page} t={t} />
         </div>

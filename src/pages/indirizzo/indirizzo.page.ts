@@ -16,6 +16,7 @@ import { amountOf } from '../contenuto/catalogue';
 import { readStoredInfoStore } from '../home/store-records';
 import type { CapConsegna, InfoStore } from '../home/store-records';
 import { asRecord, isFilledText, isNoneReply, recordsOf } from '../shared/replies';
+import { RequestSequence } from '../shared/request-sequence';
 import { addressFromPlace, NOT_FOUND_ADDRESS, notFoundAddress, type Address } from './address';
 import { deliveryCost, distanceTitle, withinRadius, zoneOf } from './delivery-zone';
 
@@ -50,7 +51,7 @@ export class IndirizzoPage extends Screen {
 
   /** A save or a confirmation on its way; taps meanwhile send nothing more. */
   private sending = false;
-  private capsRequest = 0;
+  private readonly capsRequests = new RequestSequence();
   private destroyed = false;
 
   constructor(
@@ -264,15 +265,11 @@ export class IndirizzoPage extends Screen {
   }
 
   private async getCaps(): Promise<void> {
-    const request = ++this.capsRequest;
-    try {
-      const reply = await this.api.getCaps();
-      if (request === this.capsRequest) this.caps = recordsOf<CapConsegna>(reply);
-    } catch (error) {
-      if (request !== this.capsRequest) return;
-      this.errorMessage = String(error);
+    const reply = await this.capsRequests.send(this.api.getCaps(), (error) => {
+      this.errorMessage = error;
       this.caps = [];
-    }
+    });
+    if (reply) this.caps = recordsOf<CapConsegna>(reply.value);
   }
 
   private async readInfostore(): Promise<void> {

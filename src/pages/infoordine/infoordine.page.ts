@@ -13,29 +13,12 @@ import type { Menu } from '../contenuto/catalogue';
 import { readStoredInfoStore } from '../home/store-records';
 import type { InfoStore } from '../home/store-records';
 import { asRecord, recordsOf } from '../shared/replies';
+import { RequestSequence } from '../shared/request-sequence';
 import { ORDINE_SEGMENTS, type OrdineInviato, type OrdineSegment } from './ordine-detail';
 import { COMMENT_MAX_LENGTH, START_STARS, valutazioneOutcome, type ValutazioneInviata } from './valutazione';
 
 const LOAD_MAX_DURATION_MS = 5000;
 const REVIEW_TOAST_MS = 3000;
-
-/** Hands out request numbers, so that only the latest request's answer lands in its field. */
-class Latest {
-  private issued = 0;
-
-  start(): number {
-    return ++this.issued;
-  }
-
-  isLatest(request: number): boolean {
-    return request === this.issued;
-  }
-
-  /** Answers to the requests in flight no longer land. */
-  forgetPending(): void {
-    this.issued += 1;
-  }
-}
 
 /** One sent order in four segments, with the customer's review of it and the store's reply. */
 export class InfoordinePage extends Screen {
@@ -59,10 +42,13 @@ export class InfoordinePage extends Screen {
   /** A review is on its way: the block stays locked and the button refuses a second send. */
   sending = false;
 
-  private readonly itemLoads = new Latest();
-  private readonly menuLoads = new Latest();
-  private readonly storeReads = new Latest();
-  private readonly reviewLoads = new Latest();
+  private readonly itemLoads = new RequestSequence();
+  private readonly menuLoads = new RequestSequence();
+  private readonly storeReads = new RequestSequence();
+  private readonly reviewLoads = new RequestSequence();
+  private readonly keepError = (error: string): void => {
+    this.errorMessage = error;
+  };
 
   constructor(
     private readonly api: RestApiProvider,
@@ -110,26 +96,16 @@ export class InfoordinePage extends Screen {
   async getOrdineItem(): Promise<void> {
     const id = this.orderId;
     if (id === undefined) return;
-    const request = this.itemLoads.start();
-    try {
-      const reply = await this.api.getOrdineItemList(id);
-      // The server's none and anything that is not a list are no lines.
-      if (this.itemLoads.isLatest(request)) this.ordineItem = ordineItemsOf(reply);
-    } catch (error) {
-      if (this.itemLoads.isLatest(request)) this.errorMessage = String(error);
-    }
+    const reply = await this.itemLoads.send(this.api.getOrdineItemList(id), this.keepError);
+    // The server's none and anything that is not a list are no lines.
+    if (reply) this.ordineItem = ordineItemsOf(reply.value);
   }
 
   async getOrdineMenu(): Promise<void> {
     const id = this.orderId;
     if (id === undefined) return;
-    const request = this.menuLoads.start();
-    try {
-      const reply = await this.api.getOrdineMenuList(id);
-      if (this.menuLoads.isLatest(request)) this.ordineMenu = recordsOf<Menu>(reply);
-    } catch (error) {
-      if (this.menuLoads.isLatest(request)) this.errorMessage = String(error);
-    }
+    const reply = await this.menuLoads.send(this.api.getOrdineMenuList(id), this.keepError);
+    if (reply) this.ordineMenu = recordsOf<Menu>(reply.value);
   }
 
   async getInfoStore(): Promise<void> {
@@ -141,16 +117,9 @@ export class InfoordinePage extends Screen {
   async getValutazione(): Promise<void> {
     const id = this.orderId;
     if (id === undefined) return;
-    const request = this.reviewLoads.start();
-    let reply: unknown;
-    try {
-      reply = await this.api.getValutazione(id);
-    } catch (error) {
-      if (this.reviewLoads.isLatest(request)) this.errorMessage = String(error);
-      return;
-    }
-    if (!this.reviewLoads.isLatest(request)) return;
-    const outcome = valutazioneOutcome(reply);
+    const reply = await this.reviewLoads.send(this.api.getValutazione(id), this.keepError);
+    if (!reply) return;
+    const outcome = valutazioneOutcome(reply.value);
     if (outcome?.kind === 'open') {
       this.disattiva = false;
     } else if (outcome?.kind === 'refused') {

@@ -1,9 +1,10 @@
-import type { ComponentChildren, ComponentType } from 'preact';
+import type { ComponentChildren } from 'preact';
 import { useId, useRef } from 'preact/hooks';
 import type { Translator, ViewProps } from '../../platform';
 import { Content } from '../../ui/content';
 import { Header } from '../../ui/header';
 import { FileText, Flag, House, Info, MapPin, Phone, Smartphone } from '../../ui/icons';
+import { Segments, type SegmentIcon } from '../../ui/segments';
 import { StarRating } from '../../ui/star-rating';
 import { useSwipe } from '../../ui/swipe';
 import { dataInvioText } from '../impostazione/ordine-storico';
@@ -26,8 +27,6 @@ import {
 import { COMMENT_MAX_LENGTH, hasRisposta } from './valutazione';
 import './infoordine.css';
 
-type SegmentIcon = ComponentType<{ 'aria-hidden'?: 'true' }>;
-
 /** Each segment's icon and label: a key of the table, or the screen's own fixed text. */
 const SEGMENT_LOOKS: Record<OrdineSegment, { icon: SegmentIcon; label: (t: Translator) => string }> = {
   ordine: { icon: Info, label: (t) => t.lookup('INFO') },
@@ -43,25 +42,17 @@ export function InfoordineView({ page, t }: ViewProps<InfoordinePage>) {
   return (
     <>
       <Header title={title} />
-      <div class="infoordine-segments" role="radiogroup" aria-label={title}>
-        {ORDINE_SEGMENTS.map((segment) => {
-          const { icon: Icon, label } = SEGMENT_LOOKS[segment];
-          const checked = page.cat === segment;
-          return (
-            <button
-              key={segment}
-              type="button"
-              role="radio"
-              aria-checked={checked}
-              class={checked ? 'infoordine-segment infoordine-segment-checked' : 'infoordine-segment'}
-              onClick={() => page.selectSegment(segment)}
-            >
-              <Icon aria-hidden="true" />
-              <span>{label(t)}</span>
-            </button>
-          );
-        })}
-      </div>
+      <Segments
+        class="infoordine-segments"
+        label={title}
+        options={ORDINE_SEGMENTS.map((segment) => ({
+          value: segment,
+          label: SEGMENT_LOOKS[segment].label(t),
+          icon: SEGMENT_LOOKS[segment].icon,
+        }))}
+        value={page.cat}
+        onChange={(segment) => page.selectSegment(segment)}
+      />
       <Content>
         <div class="infoordine-swipe" ref={swipeArea}>
           <SegmentRows page={page} t={t} />

@@ -20,6 +20,7 @@ import type { GiornoConsegna, InfoStore } from '../home/store-records';
 import type { Utente } from '../me/utente';
 import { CART_UPDATED } from '../shared/cart-event';
 import { asRecord, flagIs, isNoneReply, recordsOf, shownText } from '../shared/replies';
+import { RequestSequence, type CurrentReply } from '../shared/request-sequence';
 import {
   LEAST_CARD_AMOUNT,
   cardAmount,
@@ -42,6 +43,7 @@ import {
   minimoOf,
   readBand,
   showsBandSelect,
+  type Band,
   type Fascia,
   type HourValue,
 } from './time-bands';
@@ -114,11 +116,11 @@ export class OrdinePage extends Screen {
   sending = false;
 
   /** Counts entries: a reply of an earlier entry never overwrites a later one's. */
-  private entry = 0;
+  private readonly entries = new RequestSequence();
   /** The entry whose open order and amounts are complete; a send waits for the current one. */
   private readyEntry = 0;
   /** Counts band loads into the picker: only the latest one fills it. */
-  private pickerLoad = 0;
+  private readonly pickerLoads = new RequestSequence();
   private choosingCoupon = false;
   private destroyed = false;
 
@@ -189,7 +191,7 @@ export class OrdinePage extends Screen {
   }
 
   override willEnter(): void {
-    const entry = ++this.entry;
+    const entry = this.entries.start();
     const indicator = this.loading.show({
       spinner: 'bubbles',
       text: 'loading ...',
@@ -209,6 +211,7 @@ export class OrdinePage extends Screen {
 
   override destroy(): void {
     this.destroyed = true;
+    this.entries.end();
   }
 
   // Amounts
@@ -425,7 +428,7 @@ export class OrdinePage extends Screen {
       return undefined;
     }
     const loaded = this.ordine;
-    if (!loaded || this.readyEntry !== this.entry) return undefined;
+    if (!loaded || this.readyEntry !== this.entries.latest) return undefined;
     if (payment !== 'contanti' && this.belowCardAmount) return undefined;
     const address = this.isRitiro ? null : asRecord<Address>(this.indirizzo);
     if (address === undefined) return undefined;
@@ -481,43 +484,38 @@ export class OrdinePage extends Screen {
    */
   private async loadDayBand(request: Promise<unknown>, intoPicker: boolean): Promise<void> {
     const ritiro = this.isRitiro;
-    const load = intoPicker ? ++this.pickerLoad : undefined;
-    const reply = await this.bandReply(request);
-    if (reply === undefined) return;
-    const read = readBand(reply);
-    if (read.kind === 'unreadable') {
-      this.errorMessage = 'the time band is not a list of hours and bounds';
-      return;
-    }
-    const latest = load === this.pickerLoad;
-    if (read.kind === 'closed') {
-      this.chiuso = true;
-      if (latest) this.hourValues = [];
-      return;
-    }
-    const { band } = read;
-    if (latest) this.fillPicker(band.hours, band.min, band.max);
+    const load = intoPicker ? this.pickerLoads.start() : undefined;
+    const band = this.openBand(await this.bandReply(request), load);
+    if (!band) return;
     this.minMattina = band.min;
     this.maxMattina = band.max;
     this.minimo = minimoOf(band, ritiro);
   }
 
   private async loadEveningBand(request: Promise<unknown>): Promise<void> {
-    const load = ++this.pickerLoad;
-    const reply = await this.bandReply(request);
-    if (reply === undefined) return;
+    const load = this.pickerLoads.start();
+    this.openBand(await this.bandReply(request), load);
+  }
+
+  /**
+   * Reads a band's reply: an open band fills the picker while its load is the latest into it, a closed one
+   * turns the picker off. Gives the open band; undefined for no reply, a closed or an unreadable band.
+   */
+  private openBand(reply: unknown, load: number | undefined): Band | undefined {
+    if (reply === undefined) return undefined;
     const read = readBand(reply);
     if (read.kind === 'unreadable') {
       this.errorMessage = 'the time band is not a list of hours and bounds';
-      return;
+      return undefined;
     }
-    const latest = load === this.pickerLoad;
+    const latest = load !== undefined && this.pickerLoads.isLatest(load);
     if (read.kind === 'closed') {
       this.chiuso = true;
       if (latest) this.hourValues = [];
-      return;
+      return undefined;
     }
     if (latest) this.fillPicker(read.band.hours, read.band.min, read.band.max);
+    return read.band;
   }
 
   private async readEveningBounds(request: Promise<unknown>): Promise<void> {
@@ -547,13 +545,13 @@ export class OrdinePage extends Screen {
 
   private async readTodayRules(entry: number): Promise<void> {
     const stored = await this.store.get(TODAY_KEY).catch(() => undefined);
-    if (!this.isCurrent(entry)) return;
+    if (!this.entries.isLatest(entry)) return;
     Object.assign(this, todayRulesOf(asRecord<GiornoConsegna>(stored)));
   }
 
   private async readInfostore(entry: number): Promise<void> {
     const infostore = await readStoredInfoStore(this.store);
-    if (!this.isCurrent(entry)) return;
+    if (!this.entries.isLatest(entry)) return;
     this.infostore = infostore;
     if (!infostore) return;
     if (this.isRitiro && flagIs(infostore.aRitiro, 1)) this.notice('Avviso ritiro', infostore.alertRitiro);
@@ -591,7 +589,7 @@ export class OrdinePage extends Screen {
       return;
     }
     await storeReads;
-    if (!this.isCurrent(entry)) return;
+    if (!this.entries.isLatest(entry)) return;
     if (this.couponRes && this.reuseCoupon(this.couponRes, totaleTemp)) {
       this.readyEntry = entry;
       return;
@@ -609,9 +607,9 @@ export class OrdinePage extends Screen {
     try {
       credit = asRecord<Utente>(await this.api.getMe())?.sconto;
     } catch (error) {
-      if (this.isCurrent(entry)) this.errorMessage = String(error);
+      if (this.entries.isLatest(entry)) this.errorMessage = String(error);
     }
-    if (!this.isCurrent(entry)) return;
+    if (!this.entries.isLatest(entry)) return;
     // A coupon accepted meanwhile has already taken the bonus's place.
     if (!this.couponRes) {
       const bonus = takeBonus(this.totaleOrdine ?? 0, credit);
@@ -704,18 +702,8 @@ export class OrdinePage extends Screen {
   }
 
   /** The reply of a request of this entry, or undefined when it failed or a later entry owns the fields. */
-  private async reply(entry: number, request: Promise<unknown>): Promise<{ value: unknown } | undefined> {
-    try {
-      const value = await request;
-      return this.isCurrent(entry) ? { value } : undefined;
-    } catch (error) {
-      if (this.isCurrent(entry)) this.errorMessage = String(error);
-      return undefined;
-    }
-  }
-
-  private isCurrent(entry: number): boolean {
-    return !this.destroyed && entry === this.entry;
+  private reply(entry: number, request: Promise<unknown>): Promise<CurrentReply | undefined> {
+    return this.entries.replyOf(entry, request, (error) => (this.errorMessage = error));
   }
 }
 

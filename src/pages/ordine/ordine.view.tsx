@@ -5,6 +5,7 @@ import { euro, formatAmount } from '../../platform/format/amounts';
 import { Button } from '../../ui/button';
 import { Content } from '../../ui/content';
 import { Header } from '../../ui/header';
+import { Segments } from '../../ui/segments';
 import { Info, MapPin, Receipt, Ticket } from '../../ui/icons';
 import { useSwipe } from '../../ui/swipe';
 import { TimePicker } from '../../ui/time-picker';
@@ -55,27 +56,17 @@ export function OrdineView({ page, t }: ViewProps<OrdinePage>) {
 }
 
 function SegmentBar({ page, t }: ViewProps<OrdinePage>) {
-  const segment = (cat: OrdineSegment, label: string, icon: ComponentChildren) => (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={page.cat === cat}
-      class={page.cat === cat ? 'ordine-segment ordine-segment-checked' : 'ordine-segment'}
-      onClick={() => page.showSegment(cat)}
-    >
-      {icon}
-      <span>{label}</span>
-    </button>
-  );
   return (
-    <div class="ordine-segments" role="radiogroup" aria-label={t.lookup('ORDER_DETAIL')}>
-      {segment('ordine', t.lookup('ORDER'), <Receipt aria-hidden="true" />)}
-      {segment(
-        'consegna',
-        t.lookup(page.isRitiro ? 'COLLECTION' : 'DELIVERY'),
-        <MapPin aria-hidden="true" />,
-      )}
-    </div>
+    <Segments<OrdineSegment>
+      class="ordine-segments"
+      label={t.lookup('ORDER_DETAIL')}
+      options={[
+        { value: 'ordine', label: t.lookup('ORDER'), icon: Receipt },
+        { value: 'consegna', label: t.lookup(page.isRitiro ? 'COLLECTION' : 'DELIVERY'), icon: MapPin },
+      ]}
+      value={page.cat}
+      onChange={(cat) => page.showSegment(cat)}
+    />
   );
 }
 

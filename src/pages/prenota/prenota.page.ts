@@ -8,6 +8,7 @@ import {
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { readLoginFlag } from '../shared/login-flag';
 import { isNoneReply, recordsOf } from '../shared/replies';
+import { RequestSequence } from '../shared/request-sequence';
 import { bookingRange, bookingToSend, isBookable, type Prenotazione } from './prenotazione';
 
 /** Table booking: the customer's bookings and the form that asks the store for a table. */
@@ -23,7 +24,7 @@ export class PrenotaPage extends Screen {
   sending = false;
   errorMessage?: string;
 
-  private listRequest = 0;
+  private readonly listRequests = new RequestSequence();
   private destroyed = false;
 
   constructor(
@@ -49,17 +50,16 @@ export class PrenotaPage extends Screen {
   }
 
   async getPrenotazioni(): Promise<void> {
-    const request = ++this.listRequest;
-    try {
-      const reply = await this.api.listPrenotazioni();
-      // Only the latest entry's list is shown.
-      if (request !== this.listRequest) return;
-      // The server sends an empty object for none; any other reply that is no list leaves the cards as they were.
-      if (Array.isArray(reply) || isNoneReply(reply)) this.prenotazioni = recordsOf<Prenotazione>(reply);
-      else this.errorMessage = 'the bookings are not a list';
-    } catch (error) {
-      if (request === this.listRequest) this.errorMessage = String(error);
-    }
+    // Only the latest entry's list is shown.
+    const reply = await this.listRequests.send(
+      this.api.listPrenotazioni(),
+      (error) => (this.errorMessage = error),
+    );
+    if (!reply) return;
+    const { value } = reply;
+    // The server sends an empty object for none; any other reply that is no list leaves the cards as they were.
+    if (Array.isArray(value) || isNoneReply(value)) this.prenotazioni = recordsOf<Prenotazione>(value);
+    else this.errorMessage = 'the bookings are not a list';
   }
 
   /** SEND: checks the form and sends the booking; once the store has it, back to the tab's first screen. */

@@ -23,14 +23,13 @@ import { readLoginFlag } from '../shared/login-flag';
 import { showLoginNeeded } from '../shared/login-needed';
 import { pictureLink } from '../shared/picture';
 import { recordsOf } from '../shared/replies';
+import { RequestSequence } from '../shared/request-sequence';
 
 /** Typing searches from this many characters on. */
 const SEARCH_FROM = 2;
 /** Entering again reloads the set menus only above this many characters. */
 const RELOAD_ABOVE = 2;
 const RELOAD_MAX_MS = 5000;
-/** A reply that no longer belongs to the text in the bar. */
-const stale: unique symbol = Symbol('stale reply');
 
 /** Characters as the customer sees them: an emoji counts once. */
 function characters(text: string): number {
@@ -49,8 +48,8 @@ export class SearchPage extends Screen {
   readonly link: string;
   errorMessage?: string;
 
-  private articoliSent = 0;
-  private menusSent = 0;
+  private readonly articoliRequests = new RequestSequence();
+  private readonly menusRequests = new RequestSequence();
   /** Whether the latest set-menu request still owes the count its reply (a search's, not a reload's). */
   private menusCount = false;
 
@@ -151,34 +150,22 @@ export class SearchPage extends Screen {
   }
 
   private async loadArticoli(request: ApiResult): Promise<void> {
-    const sequence = ++this.articoliSent;
-    const reply = await this.replyOf(request, () => sequence === this.articoliSent);
-    if (reply === stale) return;
-    this.articoli = recordsOf<Articolo>(reply);
+    const reply = await this.articoliRequests.send(request, (error) => (this.errorMessage = error));
+    if (!reply) return;
+    this.articoli = recordsOf<Articolo>(reply.value);
     this.countResults();
   }
 
   private async loadMenus(request: ApiResult): Promise<void> {
-    const sequence = ++this.menusSent;
-    const reply = await this.replyOf(request, () => sequence === this.menusSent);
-    if (sequence !== this.menusSent) return;
+    const sent = this.menusRequests.start();
+    const reply = await this.menusRequests.replyOf(sent, request, (error) => (this.errorMessage = error));
+    if (!this.menusRequests.isLatest(sent)) return;
     // A reload that overtook a search's own reply stands in for it in the count.
     const counts = this.menusCount;
     this.menusCount = false;
-    if (reply === stale) return;
-    this.menus = recordsOf<Menu>(reply);
+    if (!reply) return;
+    this.menus = recordsOf<Menu>(reply.value);
     if (counts) this.countResults();
-  }
-
-  /** The reply while its request is the latest of its kind; `stale` for a later one's or a failure. */
-  private async replyOf(request: ApiResult, isLatest: () => boolean): Promise<unknown> {
-    try {
-      const reply = await request;
-      return isLatest() ? reply : stale;
-    } catch (error) {
-      if (isLatest()) this.errorMessage = String(error);
-      return stale;
-    }
   }
 
   private countResults(): void {

@@ -47,7 +47,7 @@ export function ViewarticoloView({ page, t }: ViewProps<ViewarticoloPage>) {
                 <dd class="viewarticolo-pieces">
                   <button
                     type="button"
-                    class="viewarticolo-piece"
+                    class="piece-button"
                     aria-label={REMOVE_LABEL}
                     disabled={amountOf(articolo.quantita) <= 0}
                     onClick={() => page.removeCarrello()}
@@ -59,7 +59,7 @@ export function ViewarticoloView({ page, t }: ViewProps<ViewarticoloPage>) {
                   </span>
                   <button
                     type="button"
-                    class="viewarticolo-piece"
+                    class="piece-button"
                     aria-label={t.lookup('ADD_ORDER')}
                     onClick={() => page.addCarrello()}
                   >
