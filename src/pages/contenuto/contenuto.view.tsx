@@ -30,8 +30,14 @@ export function ContenutoView({ page, t }: ViewProps<ContenutoPage>) {
   const swipeRef = useRef<HTMLDivElement>(null);
   useSwipe(swipeRef, (direction) => page.swipeEvent(direction));
 
+  // Measured after each paint, when the layout is done anyway: measuring when a list reply comes would force
+  // a layout of the whole app in the middle of drawing the rows.
+  const stripWidths = useRef<readonly number[]>([]);
+  useEffect(() => {
+    stripWidths.current = entryWidths(stripRef.current);
+  }, [page.categorie, page.categorieMenu, page.categoria, page.categoriaMenu]);
   useLayoutEffect(() => {
-    page.attachStripMeasure(() => entryWidths(stripRef.current));
+    page.attachStripMeasure(() => stripWidths.current);
     return () => page.attachStripMeasure(undefined);
   }, [page]);
 
