@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 
 /** Items per chunk: the unit that is drawn, measured and dropped together. */
 const CHUNK_SIZE = 12;
-/** Drawn before anything is measured or observed: more than a phone's screenful of rows. */
+/** Drawn before anything is measured or observed, unless the list says otherwise. */
 const FIRST_CHUNKS = 2;
 /**
  * A chunk is drawn once it comes within one screen above or two below the visible area, and dropped to a
@@ -24,6 +24,8 @@ interface WindowedListProps<T> {
   estimatedItemHeight: number;
   class?: string;
   label?: string;
+  /** Chunks drawn at once, before anything is observed: enough to fill the first screen. */
+  firstChunks?: number;
 }
 
 /**
@@ -38,9 +40,10 @@ export function WindowedList<T>({
   estimatedItemHeight,
   class: classes,
   label,
+  firstChunks = FIRST_CHUNKS,
 }: WindowedListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
-  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set(chunkIndexes(FIRST_CHUNKS)));
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set(chunkIndexes(firstChunks)));
   const drawnRef = useRef(drawn);
   drawnRef.current = drawn;
   const chunks = useRef<ChunkRecords>({ heights: new Map(), drawnSince: new Map() }).current;

@@ -68,10 +68,10 @@ describe('ContenutoView', () => {
     }));
     const { view, rows } = await drawn({ articoli });
     expect(rows().map((row) => row.textContent)).toEqual(
-      articoli.slice(0, 24).map((articolo) => `${articolo.name}+€ 5.00`),
+      articoli.slice(0, 12).map((articolo) => `${articolo.name}+€ 5.00`),
     );
     const list = screen.getByRole('list');
-    expect(list.querySelectorAll('[aria-hidden="true"]')).toHaveLength(6);
+    expect(list.querySelectorAll('[aria-hidden="true"]')).toHaveLength(7);
     expect(list.nextElementSibling).toBe(view.container.querySelector('.contenuto-footer'));
   });
 

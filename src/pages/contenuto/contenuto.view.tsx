@@ -97,6 +97,8 @@ export function ContenutoView({ page, t }: ViewProps<ContenutoPage>) {
           <WindowedList
             key={categoryKey(page)}
             class="contenuto-list"
+            // Twelve rows of at least 64 px fill a phone's list area; the next chunk follows a frame later.
+            firstChunks={1}
             items={entries}
             keyOf={entryKey}
             estimatedItemHeight={ROW_HEIGHT}
