@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
-import { alertTitled, closeAlert, loginNeededAlert, postedBodies } from './more-steps';
-import { CUSTOMER, screenTitle, submitSignIn, tab, tabBar } from './steps';
+import { loginNeededAlert, postedBodies } from './more-steps';
+import { alertNamed, confirmAlert, CUSTOMER, screenTitle, submitSignIn, tab, tabBar } from './steps';
 
 test('a guest is asked to sign in; signed in, the customer books a table from Home', async ({
   page,
@@ -50,11 +50,11 @@ test('a guest is asked to sign in; signed in, the customer books a table from Ho
   await page.getByLabel('Note:').fill('Vicino alla finestra');
   await page.getByRole('button', { name: 'Invia' }).click();
 
-  await expect(alertTitled(page, 'Prenotazione inviata con successo')).toContainText(
+  await expect(alertNamed(page, 'Prenotazione inviata con successo')).toContainText(
     "Controllare nella sezione 'Io' la conferma della prenotazione. Grazie!",
   );
   await expect(screenTitle(page)).toHaveText('Home');
-  await closeAlert(page, 'Prenotazione inviata con successo');
+  await confirmAlert(page, 'Prenotazione inviata con successo');
 
   const [sent, ...more] = postedBodies(await sandbox.requests('/prenotazione/newPrenotazione'));
   expect(more).toEqual([]);

@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import {
-  alertTitled,
-  closeAlert,
-  openCart,
-  pickEarliestTime,
-  postedBodies,
-  putInCart,
-  summaryRow,
-} from './more-steps';
-import { screenTitle, signIn, tab } from './steps';
+import { openCart, pickEarliestTime, postedBodies, putInCart } from './more-steps';
+import { alertNamed, confirmAlert, screenTitle, signIn, summaryRow, tab } from './steps';
 
 const DELIVERY_TIME = 'Seleziona orario consegna:';
 const NO_DELIVERY_AREA = 'Questo indirizzo non appartiene alla zona di consegna.';
@@ -27,10 +19,10 @@ async function chooseDelivery(page: Page): Promise<void> {
 /** The checkout opens with the store's delivery notice. */
 async function expectCheckout(page: Page): Promise<void> {
   await expect(screenTitle(page)).toHaveText('Dettagli ordine');
-  await expect(alertTitled(page, 'Avviso consegna')).toContainText(
+  await expect(alertNamed(page, 'Avviso consegna')).toContainText(
     'Dopo le 22:00 le consegne possono subire ritardi.',
   );
-  await closeAlert(page, 'Avviso consegna');
+  await confirmAlert(page, 'Avviso consegna');
 }
 
 test('the saved address, confirmed, leads to the checkout with its cost; the card terminal sends', async ({
@@ -56,10 +48,10 @@ test('the saved address, confirmed, leads to the checkout with its cost; the car
 
   const time = await pickEarliestTime(page, DELIVERY_TIME);
   await page.getByRole('button', { name: 'Invia ordine, pago con POS' }).click();
-  const success = alertTitled(page, 'Ordine inviato');
+  const success = alertNamed(page, 'Ordine inviato');
   await expect(success).toContainText('Grazie per aver ordinato da noi.');
   await expect(tab(page, 'Carrello')).toHaveText('Carrello');
-  await closeAlert(page, 'Ordine inviato');
+  await confirmAlert(page, 'Ordine inviato');
   await expect(screenTitle(page)).toHaveText('Carrello');
   await expect(page.getByText('Il carrello è vuoto')).toBeVisible();
 
@@ -91,7 +83,7 @@ test('a new address: one in no zone is refused and not saved; one in a zone is s
   await page.getByLabel('Interno', { exact: true }).fill('3');
   await page.getByLabel('Nome sul citofono').fill('Bianchi');
   await save.click();
-  await closeAlert(page, NO_DELIVERY_AREA);
+  await confirmAlert(page, NO_DELIVERY_AREA);
   await expect(screenTitle(page)).toHaveText('Indirizzo consegna');
   expect(await sandbox.requests('/address/newAddress')).toEqual([]);
 
@@ -104,7 +96,7 @@ test('a new address: one in no zone is refused and not saved; one in a zone is s
   await expectCheckout(page);
   // Zone 184 costs 3.50 and adds nothing below its minimum order.
   await expect(summaryRow(page, /^Consegna/)).toContainText('€ 3.50');
-  await expect(alertTitled(page, NO_DELIVERY_AREA)).toHaveCount(0);
+  await expect(alertNamed(page, NO_DELIVERY_AREA)).toHaveCount(0);
   await page.getByRole('radio', { name: 'Consegna' }).click();
   await expect(page.getByRole('textbox', { name: 'Indirizzo:' })).toHaveValue(
     'Via Cavour, 50, 00184 Roma, Italia',

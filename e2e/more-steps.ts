@@ -1,24 +1,7 @@
 /** Steps of the delivery, set-menu, search and booking roads: by visible texts and roles, as a customer goes. */
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { articleRow, openCategory, plusOf, screenTitle, tab } from './steps';
-
-/** The alert on show, by its title. */
-export function alertTitled(page: Page, title: string): Locator {
-  return page.getByRole('alertdialog', { name: title });
-}
-
-/** Closes the alert on show with its only button. */
-export async function closeAlert(page: Page, title: string): Promise<void> {
-  const alert = alertTitled(page, title);
-  await alert.getByRole('button', { name: 'Ok' }).click();
-  await expect(alert).toBeHidden();
-}
-
-/** The cart badge's count, as the tab shows it. */
-export async function expectBadge(page: Page, count: number): Promise<void> {
-  await expect(tab(page, 'Carrello')).toHaveText(new RegExp(`^Carrello\\s*${count}$`));
-}
+import { alertNamed, articleRow, openCategory, plusOf, screenTitle, tab } from './steps';
 
 /** Signed in: a category's article, `pieces` times its plus; waits until the server has taken every piece. */
 export async function putInCart(page: Page, category: string, article: string, pieces = 1): Promise<void> {
@@ -38,11 +21,6 @@ export async function openCart(page: Page): Promise<void> {
   await expect(screenTitle(page)).toHaveText('Carrello');
 }
 
-/** A row of the checkout's order summary, by the start of its text. */
-export function summaryRow(page: Page, text: string | RegExp): Locator {
-  return page.getByRole('list', { name: 'Ordine' }).getByRole('listitem').filter({ hasText: text });
-}
-
 /** On the checkout: opens the time picker and confirms the earliest time it offers. */
 export async function pickEarliestTime(page: Page, label: string): Promise<string> {
   await page.getByRole('button', { name: `${label} Seleziona orario` }).click();
@@ -58,7 +36,7 @@ export async function pickEarliestTime(page: Page, label: string): Promise<strin
 
 /** The login-needed alert a guest meets. */
 export function loginNeededAlert(page: Page): Locator {
-  return alertTitled(page, 'Non sei registrato');
+  return alertNamed(page, 'Non sei registrato');
 }
 
 /** The JSON bodies the app posted to a path, oldest first. */

@@ -2,7 +2,17 @@
 import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../sandbox/test-routes';
 import { expect } from './fixtures';
-import { articleRow, openCategory, plusOf, screenTitle, tab } from './steps';
+import {
+  alertNamed,
+  articleRow,
+  confirmAlert,
+  expectCartBadge,
+  openCategory,
+  plusOf,
+  screenTitle,
+  summaryRow,
+  tab,
+} from './steps';
 
 /** One piece more of each article of the category, each waited for on the server: the cart reads it back. */
 export async function addArticles(page: Page, category: string, articles: readonly string[]): Promise<void> {
@@ -14,30 +24,12 @@ export async function addArticles(page: Page, category: string, articles: readon
   }
 }
 
-/** The badge on the Cart tab: the count of pieces, or none at all. */
-export async function expectCartBadge(page: Page, pieces: number | null): Promise<void> {
-  await expect(tab(page, 'Carrello')).toHaveText(
-    pieces === null ? /^Carrello$/ : new RegExp(`^Carrello\\s*${pieces}$`),
-  );
-}
-
 export function cartList(page: Page): Locator {
   return page.getByRole('list', { name: 'Carrello' });
 }
 
 export function cartRow(page: Page, article: string): Locator {
   return cartList(page).getByRole('listitem').filter({ hasText: article });
-}
-
-export function alertNamed(page: Page, title: string): Locator {
-  return page.getByRole('alertdialog', { name: title });
-}
-
-/** Acknowledges the alert on show with its one button. */
-export async function confirmAlert(page: Page, title: string, button = 'Ok'): Promise<void> {
-  const alert = alertNamed(page, title);
-  await alert.getByRole('button', { name: button }).click();
-  await expect(alert).toBeHidden();
 }
 
 /** From the cart on show, collection at the store: the checkout, past its collection notice. */
@@ -48,11 +40,6 @@ export async function checkoutForCollection(page: Page): Promise<void> {
     "Al banco indica il nome e il numero dell'ordine.",
   );
   await confirmAlert(page, 'Avviso ritiro');
-}
-
-/** A row of the checkout's order summary, by its label. */
-export function summaryRow(page: Page, label: string): Locator {
-  return page.getByRole('list', { name: 'Ordine' }).getByRole('listitem').filter({ hasText: label });
 }
 
 export function amountDue(page: Page): Locator {

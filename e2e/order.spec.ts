@@ -2,20 +2,16 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   addArticles,
-  alertNamed,
   amountDue,
   bodyOf,
   cartRow,
   checkoutForCollection,
-  confirmAlert,
-  expectCartBadge,
   expectOrderDone,
   openOrderList,
   pickCollectionTime,
-  summaryRow,
   typeCard,
 } from './order-steps';
-import { screenTitle, signIn, tab } from './steps';
+import { alertNamed, confirmAlert, expectCartBadge, screenTitle, signIn, summaryRow, tab } from './steps';
 
 /** Today as the customer area shows dates, in this machine's (and so the browser's) local time. */
 function todayShown(): string {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectBadge, loginNeededAlert } from './more-steps';
-import { articleRow, plusOf, screenTitle, signIn, tab } from './steps';
+import { loginNeededAlert } from './more-steps';
+import { articleRow, expectCartBadge, plusOf, screenTitle, signIn, tab } from './steps';
 
 /** From the Menu tab's list: its magnifier, then a search for Carbonara. */
 async function searchCarbonara(page: Page): Promise<void> {
@@ -35,7 +35,7 @@ test('signed in, a plus in the results fills the order and the article screen ch
   const carbonara = articleRow(page, 'Carbonara');
   await plusOf(carbonara).click();
   await expect(carbonara.getByRole('button', { name: "Togli dall'ordine" })).toBeVisible();
-  await expectBadge(page, 1);
+  await expectCartBadge(page, 1);
   await expect.poll(async () => (await sandbox.requests('/ordineItem/addOrdineItem')).length).toBe(1);
 
   await carbonara.getByText('Carbonara', { exact: true }).click();

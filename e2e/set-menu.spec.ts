@@ -1,6 +1,15 @@
 import { expect, test } from './fixtures';
-import { expectBadge, postedBodies } from './more-steps';
-import { articleRow, categoryList, markedStripEntry, openCategory, screenTitle, signIn, tab } from './steps';
+import { postedBodies } from './more-steps';
+import {
+  articleRow,
+  categoryList,
+  expectCartBadge,
+  markedStripEntry,
+  openCategory,
+  screenTitle,
+  signIn,
+  tab,
+} from './steps';
 
 interface PostedGroup {
   id: number;
@@ -44,7 +53,7 @@ test('a set menu configured from its category goes into the order and shows on a
   await expect(line).toContainText('1');
   await expect(line).toContainText('€ 16.00');
   await expect(line.getByRole('button', { name: "Togli dall'ordine" })).toBeVisible();
-  await expectBadge(page, 1);
+  await expectCartBadge(page, 1);
 
   const [sent, ...more] = postedBodies(await sandbox.requests('/ordineMenu/addOrdineMenu'));
   expect(more).toEqual([]);

@@ -104,3 +104,27 @@ export async function swipe(page: Page, target: Locator, direction: 'left' | 'ri
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
 }
+
+/** The alert on show, by its title. */
+export function alertNamed(page: Page, title: string): Locator {
+  return page.getByRole('alertdialog', { name: title });
+}
+
+/** Acknowledges the alert on show with its one button. */
+export async function confirmAlert(page: Page, title: string, button = 'Ok'): Promise<void> {
+  const alert = alertNamed(page, title);
+  await alert.getByRole('button', { name: button }).click();
+  await expect(alert).toBeHidden();
+}
+
+/** The badge on the Cart tab: the count of pieces, or none at all. */
+export async function expectCartBadge(page: Page, pieces: number | null): Promise<void> {
+  await expect(tab(page, 'Carrello')).toHaveText(
+    pieces === null ? /^Carrello$/ : new RegExp(`^Carrello\\s*${pieces}$`),
+  );
+}
+
+/** A row of the checkout's order summary, by its label. */
+export function summaryRow(page: Page, label: string | RegExp): Locator {
+  return page.getByRole('list', { name: 'Ordine' }).getByRole('listitem').filter({ hasText: label });
+}
