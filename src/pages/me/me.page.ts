@@ -18,7 +18,7 @@ import { showInAppNotice } from '../shared/in-app-notice';
 import { readLoginFlag } from '../shared/login-flag';
 import { asRecord, flagIs, shownText } from '../shared/replies';
 import { followSignedInUser, isSignedIn } from '../shared/signed-in-user';
-import type { Utente } from './utente';
+import type { Utente } from '../ordine/ordine-records';
 
 /** The Me tab: sign-in or sign-out, the customer's bonus and the ways to the orders and the bookings. */
 export class MePage extends Screen {

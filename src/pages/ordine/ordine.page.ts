@@ -17,7 +17,6 @@ import { ordineItemsOf, type OrdineItem } from '../carrello/ordine-item';
 import type { Menu } from '../contenuto/catalogue';
 import { readStoredInfoStore, TODAY_KEY } from '../home/store-records';
 import type { GiornoConsegna, InfoStore } from '../home/store-records';
-import type { Utente } from '../me/utente';
 import { CART_UPDATED } from '../shared/cart-event';
 import { asRecord, flagIs, isNoneReply, recordsOf, shownText } from '../shared/replies';
 import { RequestSequence, type CurrentReply } from '../shared/request-sequence';
@@ -36,7 +35,7 @@ import {
   type TodayRules,
 } from './checkout-amounts';
 import type { Address } from '../indirizzo/address';
-import { couponLabel, type Coupon, type EsitoInvio, type Ordine } from './ordine-records';
+import { couponLabel, type Coupon, type EsitoInvio, type Ordine, type Utente } from './ordine-records';
 import {
   boundsOf,
   checkTime,
