@@ -16,8 +16,6 @@ import { checkMobileNumber } from '../shared/mobile-number';
 import { isFilledText } from '../shared/replies';
 import { storeSignedInAccount, uploadPushToken, USERNAME_KEY } from '../shared/signed-in-account';
 
-// The Me tab still reads the key from here.
-
 const failureKeys: Readonly<Record<number, string>> = { 401: 'LOGIN_FAILED', 406: 'USER_PW_INVALID' };
 
 /** The sign-in screen; it also signs the customer in again by itself while the login flag is set. */
