@@ -280,6 +280,17 @@ describe('CarrelloPage pieces', () => {
     expect(page.stato).toEqual({});
   });
 
+  it("moves the total by the article's price and the line's amount by the line's price", async () => {
+    const line = item({ articolo: margherita({ prezzo: 5 }) });
+    const { page, app } = await carrelloPage({ lines: [line], totale: 29 });
+    await enter(page, app);
+    page.addCarrello(page.carrello![0]!.articolo);
+    expect([page.carrello![0]!.subTotale, page.totale]).toEqual([13.5, 34]);
+    page.removeCarrello(page.carrello![0]!.articolo);
+    page.removeCarrello(page.carrello![0]!.articolo);
+    expect([page.carrello![0]!.subTotale, page.totale]).toEqual([4.5, 24]);
+  });
+
   it.each<[string, Fixture, (page: CarrelloPage) => void, Partial<CarrelloPage>]>([
     [
       'the last piece of the last article line',
@@ -307,8 +318,8 @@ describe('CarrelloPage pieces', () => {
       'the last pieces at prices that do not add up in binary',
       {
         lines: [
-          item({ articolo: margherita({ id: 1 }), quantita: 1, prezzo: 0.1, subTotale: 0.1 }),
-          item({ articolo: margherita({ id: 2 }), quantita: 1, prezzo: 0.2, subTotale: 0.2 }),
+          item({ articolo: margherita({ id: 1, prezzo: 0.1 }), quantita: 1, prezzo: 0.1, subTotale: 0.1 }),
+          item({ articolo: margherita({ id: 2, prezzo: 0.2 }), quantita: 1, prezzo: 0.2, subTotale: 0.2 }),
         ],
         menuLines: [],
         totale: 0.3,

@@ -168,7 +168,8 @@ export class CarrelloPage extends Screen {
     if (!line) return;
     changeItemPieces(line, 1);
     this.api.toAddOrdineItem(articolo);
-    this.changeTotale(amountOf(line.prezzo));
+    // The total moves by the article's price, the line's amount by the line's own.
+    this.changeTotale(amountOf(articolo.prezzo));
     this.bus.publish(CART_UPDATED, 'add');
   }
 
@@ -178,7 +179,7 @@ export class CarrelloPage extends Screen {
     this.api.toLessOrdineItem(articolo);
     changeItemPieces(line, -1);
     if (!hasPieces(line)) this.carrello = this.carrello?.filter((other) => other !== line);
-    this.changeTotale(-amountOf(line.prezzo));
+    this.changeTotale(-amountOf(articolo.prezzo));
     this.closeWhenEmpty();
     this.bus.publish(CART_UPDATED, -1);
   }

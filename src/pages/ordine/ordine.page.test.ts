@@ -541,6 +541,8 @@ describe('OrdinePage sending', () => {
 
   it('a bonus goes out as `sconto` without a coupon key; an accepted coupon goes out whole', async () => {
     const { page, app } = await ordinePage();
+    // The open order as the server may give it, with an empty coupon key of its own.
+    page.ordine = { ...page.ordine, coupon: null };
     await withTime(page, app);
     app.server.reply(SEND, { risposta: 'NO' });
     await page.invioOrdine();

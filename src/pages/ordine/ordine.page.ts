@@ -443,6 +443,8 @@ export class OrdinePage extends Screen {
       ordine.coupon = this.couponRes;
     } else if (this.sconto !== undefined && this.sconto > 0) {
       ordine.sconto = this.sconto;
+      // A bonus without a coupon goes out with no coupon key at all, not the open order's own.
+      delete ordine.coupon;
     }
     return ordine;
   }

@@ -6,7 +6,7 @@ import { Button } from '../../ui/button';
 import { Content } from '../../ui/content';
 import { Header } from '../../ui/header';
 import { Segments } from '../../ui/segments';
-import { Info, MapPin, Receipt, Ticket } from '../../ui/icons';
+import { Flag, Info, Receipt, Ticket } from '../../ui/icons';
 import { useSwipe } from '../../ui/swipe';
 import { TimePicker } from '../../ui/time-picker';
 import { amountOf } from '../contenuto/catalogue';
@@ -62,7 +62,7 @@ function SegmentBar({ page, t }: ViewProps<OrdinePage>) {
       label={t.lookup('ORDER_DETAIL')}
       options={[
         { value: 'ordine', label: t.lookup('ORDER'), icon: Receipt },
-        { value: 'consegna', label: t.lookup(page.isRitiro ? 'COLLECTION' : 'DELIVERY'), icon: MapPin },
+        { value: 'consegna', label: t.lookup(page.isRitiro ? 'COLLECTION' : 'DELIVERY'), icon: Flag },
       ]}
       value={page.cat}
       onChange={(cat) => page.showSegment(cat)}

@@ -6,14 +6,14 @@ import { amountText, centsOf } from './charge';
 describe('centsOf', () => {
   it.each([
     ['12.50', '1250'],
-    ['0.10', '10'],
+    ['0.10', '010'],
     ['1234.56', '123456'],
     ['9.50', '950'],
-    ['0.50', '50'],
-    ['0.07', '7'],
+    ['0.50', '050'],
+    ['0.07', '007'],
     ['9.5', '950'],
     ['12', '1200'],
-    ['0.00', '0'],
+    ['0.00', '000'],
     [' 8.20 ', '820'],
     ['1,234.00', undefined],
     ['-1.00', undefined],
@@ -25,10 +25,12 @@ describe('centsOf', () => {
     expect(centsOf(totale)).toBe(cents);
   });
 
-  it('gives back every whole number of cents from its two-decimal text', () => {
+  it('is the two-decimal text without its point, worth every whole number of cents', () => {
     fc.assert(
       fc.property(fc.integer({ min: 0, max: 10_000_000_00 }), (cents) => {
-        expect(centsOf(toFixedAmount(cents / 100, 2))).toBe(String(cents));
+        const text = toFixedAmount(cents / 100, 2);
+        expect(centsOf(text)).toBe(text.replace('.', ''));
+        expect(Number(centsOf(text))).toBe(cents);
       }),
     );
   });

@@ -51,13 +51,14 @@ export function amountText(totale: unknown): string | undefined {
 }
 
 /**
- * The amount in cents as bare digits, worked out on the text so no float rounding can shift a cent:
- * "12.50" gives "1250", "0.50" gives "50", "9.5" gives "950". Anything that is not a plain non-negative
- * amount with at most two decimals (a sign, a grouping comma, a third decimal) gives undefined.
+ * The amount in cents as the digits of the two-decimal text with its point taken out, leading zero kept, as
+ * the charge server reads them: "12.50" gives "1250", "0.50" gives "050", "9.5" gives "950". Anything that is
+ * not a plain non-negative amount with at most two decimals (a sign, a grouping comma, a third decimal) gives
+ * undefined.
  */
 export function centsOf(totale: string): string | undefined {
   const parts = /^(\d+)(?:\.(\d{1,2}))?$/.exec(totale.trim());
   if (!parts) return undefined;
   const [, euros = '', decimals = ''] = parts;
-  return `${euros}${decimals.padEnd(2, '0')}`.replace(/^0+(?=\d)/, '');
+  return `${euros}${decimals.padEnd(2, '0')}`;
 }

@@ -225,7 +225,7 @@ export class StripePage extends Screen {
   /** What a charge needs: the order and an amount above nothing. */
   private chargeable(): { ordine: Ordine; amount: string } | undefined {
     const { ordine, totaleSenzaPunto: amount } = this;
-    return ordine && amount !== undefined && amount !== '0' ? { ordine, amount } : undefined;
+    return ordine && amount !== undefined && Number(amount) > 0 ? { ordine, amount } : undefined;
   }
 
   private mountCard(): void {
