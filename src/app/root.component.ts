@@ -22,79 +22,67 @@ export class RootComponent {
   /** Numbers the login-state values, so a flag read for an older value cannot undo a newer value's choice. */
   private loginStateTurn = 0;
 
-  private readonly auth: RootServices['auth'];
-  private readonly api: RootServices['api'];
-  private readonly store: RootServices['store'];
-  private readonly shell: RootServices['shell'];
-  private readonly nav: RootServices['nav'];
-  private readonly push: RootServices['push'];
-  private readonly t: RootServices['t'];
-  private readonly alerts: RootServices['alerts'];
-  private readonly settings: RootServices['settings'];
-
-  constructor(services: RootServices) {
-    this.auth = services.auth;
-    this.api = services.api;
-    this.store = services.store;
-    this.shell = services.shell;
-    this.nav = services.nav;
-    this.push = services.push;
-    this.t = services.t;
-    this.alerts = services.alerts;
-    this.settings = services.settings;
-
-    this.shell.whenReady(() => this.startUp());
-    this.shell.onBackButton(() => this.goBack());
-    this.auth.authUser.subscribe((token) => this.chooseRoot(token));
-    this.auth.checkLogin();
+  constructor(private readonly services: RootServices) {
+    this.services.shell.whenReady(() => this.startUp());
+    this.services.shell.onBackButton(() => this.goBack());
+    this.services.auth.authUser.subscribe((token) => this.chooseRoot(token));
+    this.services.auth.checkLogin();
   }
 
   private startUp(): void {
     this.registerForPush();
-    const language = this.settings.language;
-    this.t.addLanguages([language]);
-    this.t.setDefaultLanguage(language);
-    void this.t.useLanguage(language).catch(() => console.warn('the key table could not be read'));
-    this.shell.setStatusBarBlackTranslucent();
-    this.shell.hideSplash();
+    const language = this.services.settings.language;
+    this.services.t.addLanguages([language]);
+    this.services.t.setDefaultLanguage(language);
+    void this.services.t.useLanguage(language).catch(() => console.warn('the key table could not be read'));
+    this.services.shell.setStatusBarBlackTranslucent();
+    this.services.shell.hideSplash();
   }
 
   /** Each step on its own: a push service that is missing or fails must not hold up the rest of the start. */
   private registerForPush(): void {
-    if (!this.push.available) return;
+    if (!this.services.push.available) return;
     attempt('the push registration token', () =>
-      this.push.currentToken().then(
+      this.services.push.currentToken().then(
         (token) => this.keepPushToken(token),
         () => console.warn('no push registration token'),
       ),
     );
-    attempt('push token changes', () => this.push.onTokenChange((token) => this.keepPushToken(token)));
-    attempt('the push topic', () =>
-      this.push.subscribeTopic(this.settings.pushTopic).catch(() => console.warn('the push topic failed')),
+    attempt('push token changes', () =>
+      this.services.push.onTokenChange((token) => this.keepPushToken(token)),
     );
-    attempt('push notices', () => this.push.onMessage((notification) => this.showNotification(notification)));
+    attempt('the push topic', () =>
+      this.services.push
+        .subscribeTopic(this.services.settings.pushTopic)
+        .catch(() => console.warn('the push topic failed')),
+    );
+    attempt('push notices', () =>
+      this.services.push.onMessage((notification) => this.showNotification(notification)),
+    );
   }
 
   private keepPushToken(token: unknown): void {
     if (!isPushToken(token)) return;
-    this.store.set(PUSH_TOKEN_KEY, token).catch(() => console.warn('the push token could not be stored'));
+    this.services.store
+      .set(PUSH_TOKEN_KEY, token)
+      .catch(() => console.warn('the push token could not be stored'));
   }
 
   private showNotification(notification: NotificaPush): void {
-    this.api.updateNotifica();
+    this.services.api.updateNotifica();
     const texts = notification.wasTapped
       ? textsOfData(notification.data)
       : { title: textOr(notification.title), body: textOr(notification.body) };
     if (!texts) return;
-    this.alerts.show({ title: texts.title, message: texts.body, buttons: [{ text: 'OK' }] });
+    this.services.alerts.show({ title: texts.title, message: texts.body, buttons: [{ text: 'OK' }] });
   }
 
   private goBack(): void {
-    const stack = this.nav.activeStack();
+    const stack = this.services.nav.activeStack();
     if (!stack.canPop()) {
-      this.shell.quitApp();
-    } else if (this.shell.keyboardOpen()) {
-      this.shell.closeKeyboard();
+      this.services.shell.quitApp();
+    } else if (this.services.shell.keyboardOpen()) {
+      this.services.shell.closeKeyboard();
     } else {
       void stack.pop();
     }
@@ -106,7 +94,7 @@ export class RootComponent {
       this.showRoot('TabsPage');
       return;
     }
-    readLoginFlag(this.store).then(
+    readLoginFlag(this.services.store).then(
       (signedInBefore) => {
         if (turn === this.loginStateTurn) this.showRoot(signedInBefore ? 'LoginPage' : 'TabsPage');
       },
@@ -121,7 +109,7 @@ export class RootComponent {
     // Compared with this rule's own last choice, not with what the root stack shows now.
     if (choice === this.rootPage) return;
     this.rootPage = choice;
-    void this.nav.rootStack.replaceRoot(choice);
+    void this.services.nav.rootStack.replaceRoot(choice);
   }
 }
 
