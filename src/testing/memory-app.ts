@@ -1,5 +1,6 @@
 import itTable from '../assets/i18n/it.json';
 import type { ScreenFactory } from '../platform/nav';
+import type { RequestBody } from '../platform/net-client';
 import { LocalEventBus } from '../platform/local-event-bus';
 import { TokenDecoder } from '../platform/jwt';
 import { withBearer } from '../platform/bearer';
@@ -93,4 +94,22 @@ export function testToken(claims: { sub?: string; exp?: number } = { sub: '33312
   const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
   const exp = claims.exp ?? Math.floor(Date.now() / 1000) + 3600;
   return `${encode({ alg: 'HS256', typ: 'JWT' })}.${encode({ ...claims, exp })}.c2lnbmF0dXJl`;
+}
+
+/** What a request carried, as the server reads it: a JSON body as its value, a bare body as its text. */
+export function sentBody(body: RequestBody): unknown {
+  if (body.kind === 'json') return JSON.parse(JSON.stringify(body.value)) as unknown;
+  return body.kind === 'text' ? body.text : undefined;
+}
+
+/** The bodies sent to one path, oldest first. */
+export function bodiesTo(app: MemoryApp, path: string): unknown[] {
+  return app.server.requestsTo(path).map((request) => sentBody(request.body));
+}
+
+/** The paths requested, in order; token checks left out on request, since nearly every call starts one. */
+export function pathsOf(app: MemoryApp, { withoutTokenChecks = false } = {}): string[] {
+  return app.server.requests
+    .map((request) => request.url.replace(app.settings.serverBaseUrl, ''))
+    .filter((path) => !withoutTokenChecks || path !== '/users/authenticate');
 }

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { RequestBody } from '../../platform';
 import { screenNames } from '../../platform/memory/memory-navigation';
-import { createMemoryApp, testToken, type MemoryApp } from '../../testing/memory-app';
+import { createMemoryApp, testToken, type MemoryApp, bodiesTo, pathsOf } from '../../testing/memory-app';
 import type { Articolo, Menu } from '../contenuto/catalogue';
 import type { InfoStore } from '../home/store-records';
 import type { CarrelloPage } from './carrello.page';
@@ -93,19 +92,6 @@ async function enter(page: CarrelloPage, app: MemoryApp): Promise<void> {
   await app.server.settle();
 }
 
-const pathsOf = (app: MemoryApp) =>
-  app.server.requests
-    .map((request) => request.url.replace(app.settings.serverBaseUrl, ''))
-    .filter((path) => path !== AUTHENTICATE);
-const bodyOf = (body: RequestBody): unknown =>
-  body.kind === 'json'
-    ? JSON.parse(JSON.stringify(body.value))
-    : body.kind === 'text'
-      ? body.text
-      : undefined;
-const bodiesTo = (app: MemoryApp, path: string) =>
-  app.server.requestsTo(path).map((sent) => bodyOf(sent.body));
-
 describe('CarrelloPage loading', () => {
   it('asks for lines, total and state at once, the set-menu lines after the article lines, then counts', async () => {
     const { page, app, events } = await carrelloPage({ stato: 3 });
@@ -114,12 +100,12 @@ describe('CarrelloPage loading', () => {
     expect(app.loading.shown).toEqual([{ spinner: 'bubbles', text: 'loading ...', maxDurationMs: 2000 }]);
     expect(app.loading.open).toEqual([]);
     await app.server.settle();
-    expect(pathsOf(app)).toEqual([LINES, TOTALE, TODAY]);
+    expect(pathsOf(app, { withoutTokenChecks: true })).toEqual([LINES, TOTALE, TODAY]);
     expect(events).toEqual([]);
 
     app.server.release(LINES);
     await app.server.settle();
-    expect(pathsOf(app)).toEqual([LINES, TOTALE, TODAY, MENU_LINES]);
+    expect(pathsOf(app, { withoutTokenChecks: true })).toEqual([LINES, TOTALE, TODAY, MENU_LINES]);
     expect(events).toEqual([4]);
     expect(page.carrello).toEqual([item()]);
     expect(page.carrelloMenu).toEqual([menuLine()]);
@@ -170,7 +156,7 @@ describe('CarrelloPage loading', () => {
     await enter(page, app);
     page.didEnter();
     await app.server.settle();
-    expect(pathsOf(app)).toEqual([]);
+    expect(pathsOf(app, { withoutTokenChecks: true })).toEqual([]);
     expect(events).toEqual([]);
     expect(app.loading.open).toEqual([]);
     expect([page.carrello, page.carrelloMenu, page.infostore, page.offersRitiro]).toEqual([

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { RequestBody, ScreenParams } from '../../platform';
+import type { ScreenParams } from '../../platform';
 import { screenNames } from '../../platform/memory/memory-navigation';
-import { createMemoryApp, type MemoryApp } from '../../testing/memory-app';
+import { createMemoryApp, type MemoryApp, bodiesTo, pathsOf } from '../../testing/memory-app';
 import type { Articolo, Menu } from './catalogue';
 import type { ContenutoPage } from './contenuto.page';
 import { buildContenutoPage } from './contenuto.screen';
@@ -71,17 +71,6 @@ async function enter(page: ContenutoPage, app: MemoryApp): Promise<void> {
   app.timers.advance(200);
   await app.server.settle();
 }
-
-const pathsOf = (app: MemoryApp) =>
-  app.server.requests.map((request) => request.url.replace(app.settings.serverBaseUrl, ''));
-const bodyOf = (body: RequestBody): unknown =>
-  body.kind === 'json'
-    ? JSON.parse(JSON.stringify(body.value))
-    : body.kind === 'text'
-      ? body.text
-      : undefined;
-const bodiesTo = (app: MemoryApp, path: string) =>
-  app.server.requestsTo(path).map((request) => bodyOf(request.body));
 
 describe('ContenutoPage entering', () => {
   it.each([

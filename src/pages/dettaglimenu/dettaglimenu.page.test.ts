@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { RequestBody, ScreenFactory, ScreenName } from '../../platform';
+import type { ScreenFactory, ScreenName } from '../../platform';
 import { screenNames, StubScreen } from '../../platform/memory/memory-navigation';
-import { createMemoryApp, type MemoryApp } from '../../testing/memory-app';
+import { bodiesTo, createMemoryApp } from '../../testing/memory-app';
 import type { Menu } from '../contenuto/catalogue';
 import type { DettaglimenuPage } from './dettaglimenu.page';
 import { buildDettaglimenuPage } from './dettaglimenu.screen';
@@ -108,10 +108,6 @@ const ticked = (page: DettaglimenuPage) =>
   (page.menuscelte ?? []).map((group) =>
     (group.listScelteClient ?? []).filter((scelta) => scelta.selezionato).map((scelta) => scelta.id),
   );
-const bodyOf = (body: RequestBody): unknown =>
-  body.kind === 'json' ? JSON.parse(JSON.stringify(body.value)) : body;
-const bodiesTo = (app: MemoryApp, path: string) =>
-  app.server.requestsTo(path).map((request) => bodyOf(request.body));
 /** A valid configuration: Amatriciana, Patate and Insalata. */
 const VALID: Tap[] = [
   [0, 1],

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createMemoryApp, testToken, type MemoryApp, type MemoryAppOptions } from '../../testing/memory-app';
+import {
+  createMemoryApp,
+  testToken,
+  type MemoryApp,
+  type MemoryAppOptions,
+  pathsOf,
+} from '../../testing/memory-app';
 import { screenNames } from '../../platform/memory/memory-navigation';
 import type { HomePage } from './home.page';
 import { buildHomePage } from './home.screen';
@@ -44,9 +50,6 @@ async function homePage({ signedIn = false, ...options }: Fixture = {}) {
   await app.server.settle();
   return { page, app };
 }
-
-const pathsOf = (app: MemoryApp) =>
-  app.server.requests.map((request) => request.url.replace(app.settings.serverBaseUrl, ''));
 
 describe('HomePage loading', () => {
   it('asks for the store first, then for banners, zones and week in this order, and keeps what came', async () => {

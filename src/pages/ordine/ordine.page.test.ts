@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { RequestBody, ScreenFactory, ScreenParams } from '../../platform';
+import type { ScreenFactory, ScreenParams } from '../../platform';
 import { screenNames, StubScreen } from '../../platform/memory/memory-navigation';
-import { createMemoryApp, testToken, type MemoryApp } from '../../testing/memory-app';
+import { createMemoryApp, testToken, type MemoryApp, sentBody, pathsOf } from '../../testing/memory-app';
 import type { GiornoConsegna, InfoStore } from '../home/store-records';
 import type { Address } from '../indirizzo/address';
 import type { Coupon, Ordine } from './ordine-records';
@@ -119,18 +119,8 @@ async function ordinePage({
   return { page, app, stack, cart, events };
 }
 
-const pathsOf = (app: MemoryApp) =>
-  app.server.requests
-    .map((request) => request.url.replace(app.settings.serverBaseUrl, ''))
-    .filter((path) => path !== AUTHENTICATE);
-const bodyOf = (body: RequestBody): unknown =>
-  body.kind === 'json'
-    ? JSON.parse(JSON.stringify(body.value))
-    : body.kind === 'text'
-      ? body.text
-      : undefined;
 const sentOrders = (app: MemoryApp) =>
-  app.server.requestsTo(SEND).map((request) => bodyOf(request.body) as Ordine);
+  app.server.requestsTo(SEND).map((request) => sentBody(request.body) as Ordine);
 const amountsOf = (page: OrdinePage) => ({
   totaleTemp: page.totaleTemp,
   totaleTempScontato: page.totaleTempScontato,
@@ -148,7 +138,7 @@ async function withTime(page: OrdinePage, app: MemoryApp, time = '12:15') {
 describe('OrdinePage entry', () => {
   it('collection: loads the bands, the order and its amounts, takes the bonus and shows the notice', async () => {
     const { page, app } = await ordinePage();
-    expect(pathsOf(app)).toEqual([DAY, EVENING, OPEN_ORDER, SUBTOTAL, ME]);
+    expect(pathsOf(app, { withoutTokenChecks: true })).toEqual([DAY, EVENING, OPEN_ORDER, SUBTOTAL, ME]);
     expect(app.loading.shown).toEqual([{ spinner: 'bubbles', text: 'loading ...', maxDurationMs: 15000 }]);
     expect(app.loading.open).toEqual([]);
     // 30 less 10 % is 27, cash-back 5 % of 27; the bonus of 3.50 comes off what is due.
@@ -169,7 +159,13 @@ describe('OrdinePage entry', () => {
 
   it('delivery: the delivery bands, the cost after the discount, and the delivery notice', async () => {
     const { page, app } = await ordinePage({ params: DELIVERY, bonus: 0 });
-    expect(pathsOf(app)).toEqual([DAY_CAP, EVENING_CAP, OPEN_ORDER, SUBTOTAL, ME]);
+    expect(pathsOf(app, { withoutTokenChecks: true })).toEqual([
+      DAY_CAP,
+      EVENING_CAP,
+      OPEN_ORDER,
+      SUBTOTAL,
+      ME,
+    ]);
     expect([page.totaleTempScontato, page.totaleOrdine, page.cashbackTotale, page.sconto]).toEqual([
       '1.5',
       31,
@@ -339,7 +335,7 @@ describe('OrdinePage coupon', () => {
     });
     app.alerts.press('Conferma', '1');
     await choosing;
-    expect(app.server.requestsTo(COUPON).map((request) => bodyOf(request.body))).toEqual(['FRITTO25']);
+    expect(app.server.requestsTo(COUPON).map((request) => sentBody(request.body))).toEqual(['FRITTO25']);
     expect(page.coupon).toBe('FRITTO25');
   });
 

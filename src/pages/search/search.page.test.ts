@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { NetClient, NetRequest, RequestBody } from '../../platform';
+import type { NetClient, NetRequest } from '../../platform';
 import { screenNames } from '../../platform/memory/memory-navigation';
 import { RestApiProvider } from '../../providers/rest-api.provider';
-import { createMemoryApp, type MemoryApp } from '../../testing/memory-app';
+import { createMemoryApp, type MemoryApp, bodiesTo } from '../../testing/memory-app';
 import type { Articolo, Menu } from '../contenuto/catalogue';
 import type { SearchPage } from './search.page';
 import { buildSearchPage } from './search.screen';
@@ -76,15 +76,6 @@ async function type(page: SearchPage, app: MemoryApp, ...texts: string[]): Promi
   for (const text of texts) page.onSearchInput(text);
   await app.server.settle();
 }
-
-const bodyOf = (body: RequestBody): unknown =>
-  body.kind === 'json'
-    ? JSON.parse(JSON.stringify(body.value))
-    : body.kind === 'text'
-      ? body.text
-      : undefined;
-const bodiesTo = (app: MemoryApp, path: string) =>
-  app.server.requestsTo(path).map((request) => bodyOf(request.body));
 
 describe('SearchPage searching', () => {
   it.each([

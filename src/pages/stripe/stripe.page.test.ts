@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { RequestBody, ScreenFactory, ScreenParams } from '../../platform';
+import type { ScreenFactory, ScreenParams } from '../../platform';
 import type { CardActionResult, PaymentMethodResult } from '../../platform/memory/memory-card-payments';
 import { screenNames, StubScreen } from '../../platform/memory/memory-navigation';
-import { createMemoryApp, type MemoryApp } from '../../testing/memory-app';
+import { createMemoryApp, type MemoryApp, bodiesTo } from '../../testing/memory-app';
 import type { StripePage } from './stripe.page';
 import { buildStripePage } from './stripe.screen';
 
@@ -57,10 +57,6 @@ async function stripePage({
   return { page, app, stack, host, events, cart: stack.entries[0]?.screen };
 }
 
-const bodyOf = (body: RequestBody): unknown =>
-  body.kind === 'json' ? JSON.parse(JSON.stringify(body.value)) : body;
-const bodiesTo = (app: MemoryApp, path: string) =>
-  app.server.requestsTo(path).map((request) => bodyOf(request.body));
 const chargeBody = (paymentMethod: string) => ({
   chargeRequest: { amount: '1250', description: 77 },
   ordine,
