@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NetError, type NetRequest } from '../net-client';
+import { contractAddress, netClientContract, type ReceivedRequest } from '../net-client.contract';
 import { MemoryServer } from './memory-net-client';
 
 const base = 'http://127.0.0.1:8100';
@@ -11,6 +12,39 @@ function post(path: string, responseType: NetRequest['responseType'] = 'json'): 
 function get(path: string): NetRequest {
   return { ...post(path), method: 'GET' };
 }
+
+/** A recorded request as a server would read it off the wire. */
+function readOffTheWire({ method, url, headers, body }: NetRequest): ReceivedRequest {
+  const authorization = Object.entries(headers).find(([name]) => name.toLowerCase() === 'authorization');
+  const text = () => {
+    if (body.kind === 'json') return JSON.stringify(body.value) ?? '';
+    return body.kind === 'text' ? body.text : '';
+  };
+  return {
+    method,
+    url,
+    authorization: authorization?.[1] ?? null,
+    body:
+      body.kind === 'multipart'
+        ? body.fields.map(([name, value]): [string, string] => [name, value])
+        : text(),
+  };
+}
+
+describe('MemoryServer, as every client', () => {
+  netClientContract({
+    answering: ({ status, body, statusText }) => {
+      const server = new MemoryServer().reply(contractAddress, MemoryServer.rawText(body), {
+        status,
+        statusText,
+      });
+      return { client: server, received: async () => server.requests.map(readOffTheWire) };
+    },
+    unreachable: (cause) => new MemoryServer().fail(contractAddress, 0, cause),
+    // The scripted server has no body to break off: it stages the outcome, a failure without a reply.
+    unreadable: () => new MemoryServer().fail(contractAddress, 0, 'network error'),
+  });
+});
 
 describe('MemoryServer', () => {
   it('answers a scripted path with a copy of the value, later and never at once', async () => {
@@ -43,13 +77,6 @@ describe('MemoryServer', () => {
       post('/users/signin', 'text'),
       401,
       'Unauthorized',
-    ],
-    [
-      'a raw body that is not JSON',
-      (s) => s.reply('/ordini/lastOpenOrdine', MemoryServer.rawText('<html>')),
-      post('/ordini/lastOpenOrdine'),
-      200,
-      'the reply is not JSON',
     ],
     [
       'a script for another verb',

@@ -1,4 +1,4 @@
-import { NetError, type NetClient, type NetRequest } from '../net-client';
+import { NetError, type NetClient, type NetRequest, type RequestBody } from '../net-client';
 
 type Method = NetRequest['method'];
 
@@ -12,10 +12,13 @@ export interface ScriptOptions {
 export interface ReplyOptions extends ScriptOptions {
   /** 200 when absent; a status outside 2xx fails as the browser client does, with the body as message. */
   status?: number;
+  /** The status line's text, the message of a failure without a body; none when absent, as over HTTP/2. */
+  statusText?: string;
 }
 
 type Answer =
-  { kind: 'reply'; status: number; value: unknown } | { kind: 'fail'; status: number; message: string };
+  | { kind: 'reply'; status: number; statusText: string; value: unknown }
+  | { kind: 'fail'; status: number; message: string };
 
 interface Script extends ScriptOptions {
   readonly answer: Answer;
@@ -50,7 +53,8 @@ export class MemoryServer implements NetClient {
 
   /** For 'json' requests `value` is the parsed reply (or `rawText`); for 'text' requests a string. */
   reply(path: string, value: unknown, options: ReplyOptions = {}): this {
-    return this.script(path, { kind: 'reply', status: options.status ?? 200, value }, options);
+    const { status = 200, statusText = '' } = options;
+    return this.script(path, { kind: 'reply', status, statusText, value }, options);
   }
 
   /** A failure with a status; status 0 is a request that got no reply at all. */
@@ -90,7 +94,8 @@ export class MemoryServer implements NetClient {
   }
 
   send(request: NetRequest): Promise<unknown> {
-    const arrived: NetRequest = { ...request, headers: { ...request.headers } };
+    // Kept as it left: the caller may change its objects once sent, as it may after a real send.
+    const arrived: NetRequest = { ...request, headers: { ...request.headers }, body: asSent(request.body) };
     this.requests.push(arrived);
     return new Promise((resolve, reject) => {
       const waiting: HeldRequest = { request: arrived, resolve, reject };
@@ -125,7 +130,8 @@ export class MemoryServer implements NetClient {
     if (answer.kind === 'fail') throw new NetError(answer.status, answer.message);
     const failed = answer.status < 200 || answer.status > 299;
     const body = wireBody(answer.value, request.responseType === 'text' || failed);
-    if (failed) throw new NetError(answer.status, body.trim() || `HTTP ${answer.status}`);
+    if (failed)
+      throw new NetError(answer.status, body.trim() || answer.statusText || `HTTP ${answer.status}`);
     if (request.responseType === 'text') return body;
     if (body.trim() === '') return null;
     try {
@@ -154,9 +160,24 @@ export class MemoryServer implements NetClient {
   }
 }
 
-/** The body as it would travel: raw text as it stands, a text as itself where it is read as text, else JSON. */
+/**
+ * The body as it would travel and be read: raw text as it stands, a text as itself where it is read as text,
+ * else JSON; a leading byte-order mark dropped, as the browser's text decoding drops it.
+ */
 function wireBody(value: unknown, readAsText: boolean): string {
-  if (value instanceof RawText) return value.text;
-  if (typeof value === 'string' && readAsText) return value;
-  return JSON.stringify(value) ?? '';
+  const travelled = () => {
+    if (value instanceof RawText) return value.text;
+    if (typeof value === 'string' && readAsText) return value;
+    return JSON.stringify(value) ?? '';
+  };
+  return travelled().replace(/^\uFEFF/, '');
+}
+
+/** A request body as the wire carried it when sent: JSON as its text read back, a form's fields copied. */
+function asSent(body: RequestBody): RequestBody {
+  if (body.kind === 'multipart')
+    return { kind: 'multipart', fields: body.fields.map(([name, value]) => [name, value]) };
+  if (body.kind !== 'json') return body;
+  const text = JSON.stringify(body.value);
+  return { kind: 'json', value: text === undefined ? undefined : (JSON.parse(text) as unknown) };
 }
