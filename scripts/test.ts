@@ -5,6 +5,7 @@ import { browserSteps, commandStep, runSteps, vitestReport } from './steps';
 await runSteps([
   commandStep('type check', localTool('tsc'), ['--noEmit', '-p', 'tsconfig.json']),
   commandStep('lint', localTool('eslint'), ['.']),
+  commandStep('format', localTool('prettier'), ['--check', '.']),
   commandStep('unit and view tests', localTool('vitest'), [
     'run',
     '--reporter=default',
