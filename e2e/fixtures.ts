@@ -39,6 +39,7 @@ export interface SandboxFault {
   stallMs?: number;
   badJson?: boolean;
   drop?: boolean;
+  dropAfter?: boolean;
   times?: number;
 }
 
@@ -52,6 +53,8 @@ export interface SandboxState {
 export interface SandboxControl {
   reset(): Promise<void>;
   fault(fault: SandboxFault): Promise<void>;
+  /** Ends the fault of `path`, or every fault; the data stays. */
+  clearFaults(path?: string): Promise<void>;
   state(change: SandboxState): Promise<SandboxState>;
   /** What the app sent, oldest first, secrets blanked; only to `path` when given. */
   requests(path?: string): Promise<LoggedRequest[]>;
@@ -74,6 +77,8 @@ function sandboxControl(sandboxUrl: string): SandboxControl {
   return {
     reset: async () => void (await call('POST', 'reset')),
     fault: async (fault) => void (await call('POST', 'fault', fault)),
+    clearFaults: async (path) =>
+      void (await call('POST', 'clear-faults', path === undefined ? {} : { path })),
     state: async (change) => (await (await call('POST', 'state', change)).json()) as SandboxState,
     requests: async (path) => {
       const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;

@@ -15,9 +15,15 @@ export function accountRoutes(app: SandboxApp, ctx: SandboxContext): void {
 
   app.post('/users/signin', async (c) => {
     const form = await readForm(c, ['username', 'password']);
-    const customer = ctx.shop().customers.get(form.username.trim());
-    if (!customer) return c.text('Unknown number', 401);
-    if (!(await passwordMatches(form.password, customer.password))) return c.text('Wrong password', 406);
+    const mobile = form.username.trim();
+    const locked = ctx.signIns.lockedSeconds(mobile);
+    if (locked > 0) return c.text('Too many sign-in attempts', 429, { 'Retry-After': String(locked) });
+    const customer = ctx.shop().customers.get(mobile);
+    if (!customer || !(await passwordMatches(form.password, customer.password))) {
+      ctx.signIns.failed(mobile);
+      return customer ? c.text('Wrong password', 406) : c.text('Unknown number', 401);
+    }
+    ctx.signIns.succeeded(mobile);
     return c.text(await ctx.tokens.issue(customer.mobile));
   });
 

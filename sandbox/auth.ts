@@ -114,3 +114,37 @@ export class CheckCodes {
     this.lastByMobile.clear();
   }
 }
+
+const SIGN_IN_TRIES = 5;
+const SIGN_IN_LOCK_MS = 60_000;
+
+/** Failed sign-ins per number: the fifth in a row locks the number for a minute, whatever is sent then. */
+export class SignInThrottle {
+  private readonly byMobile = new Map<string, { failures: number; lockedUntil: number }>();
+
+  constructor(private readonly now: () => number) {}
+
+  /** Whole seconds the number stays locked; 0 when a sign-in may be tried. */
+  lockedSeconds(mobile: string): number {
+    const left = (this.byMobile.get(mobile)?.lockedUntil ?? 0) - this.now();
+    return left > 0 ? Math.ceil(left / 1000) : 0;
+  }
+
+  failed(mobile: string): void {
+    const entry = this.byMobile.get(mobile) ?? { failures: 0, lockedUntil: 0 };
+    entry.failures += 1;
+    if (entry.failures >= SIGN_IN_TRIES) {
+      entry.failures = 0;
+      entry.lockedUntil = this.now() + SIGN_IN_LOCK_MS;
+    }
+    this.byMobile.set(mobile, entry);
+  }
+
+  succeeded(mobile: string): void {
+    this.byMobile.delete(mobile);
+  }
+
+  clear(): void {
+    this.byMobile.clear();
+  }
+}

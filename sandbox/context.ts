@@ -1,6 +1,6 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Context, Hono } from 'hono';
-import type { CheckCodes, TokenIssuer } from './auth';
+import type { CheckCodes, SignInThrottle, TokenIssuer } from './auth';
 import type { Customer, Shop } from './shop';
 
 /** Node's request and reply; absent when the app is driven in memory with `app.request`. */
@@ -13,6 +13,7 @@ export interface SandboxContext {
   shop(): Shop;
   tokens: TokenIssuer;
   codes: CheckCodes;
+  signIns: SignInThrottle;
   log(line: string): void;
   now(): Date;
   /** The signed-in customer; a 401 reply without a valid bearer token. */

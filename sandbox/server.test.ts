@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { request as httpRequest } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Agent, request as httpRequest } from 'node:http';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TEST_PAYMENT_METHODS } from './order-routes';
 import { createSandbox, type RunningSandbox } from './server';
+import type { LoggedRequest } from './test-routes';
 
 const PAGE_ORIGIN = 'http://127.0.0.1:5173';
 const MOBILE = '3331234567';
@@ -658,4 +659,188 @@ describe('test mode', () => {
       expect((await app.request(path)).status).toBe(404);
     }
   });
+});
+
+describe('malformed multipart forms', () => {
+  const BOUNDARY = 'sandbox-boundary';
+  const part = (name: string, value: string) =>
+    `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const forms: Array<[string, string, string]> = [
+    ['no boundary', 'multipart/form-data', `username=${MOBILE}&password=${PASSWORD}`],
+    [
+      'a cut body',
+      `multipart/form-data; boundary=${BOUNDARY}`,
+      `${part('username', MOBILE)}--${BOUNDARY}\r\nCont`,
+    ],
+    ['no closing line', `multipart/form-data; boundary=${BOUNDARY}`, part('username', MOBILE)],
+  ];
+  const cases = ['/users/signin', '/users/signupUserPlus', '/users/resetPassword'].flatMap((path) =>
+    forms.map(([what, type, body]) => [path, what, type, body] as const),
+  );
+
+  it.each(cases)('%s answers 400 for a form with %s', async (path, _, type, body) => {
+    const reply = await call(path, { body: { plain: body }, headers: { 'Content-Type': type } });
+    expect([reply.status, reply.text]).toEqual([400, 'Malformed multipart body']);
+    const logged = (await call(`/__sandbox/requests?path=${path}`, { method: 'GET' })).json() as Array<{
+      body: string;
+    }>;
+    expect(logged.at(-1)?.body).toBe('[malformed multipart body]');
+  });
+});
+
+describe('state-changing requests from pages of other origins', () => {
+  /** What a refused request could have changed: SMS sent, the cart, the bookings, the requests handled. */
+  const effects = async (path: string) => [
+    logLines.length,
+    (await asCustomer('/ordineItem/ordineItemListOpenTotale')).json(),
+    ((await asCustomer('/prenotazione/prenotazioneList')).json() as unknown[]).length,
+    ((await call(`/__sandbox/requests?path=${path}`, { method: 'GET' })).json() as unknown[]).length,
+  ];
+  const booking = { json: { dataPrenotazione: '2030-05-01T20:15:00.000Z', numero: '3' } };
+  const requests: Array<[string, Call]> = [
+    // A plain-text POST: what a foreign page's form or fetch sends with no preflight.
+    ['/codice/newCodice', { body: { plain: '3209876543' } }],
+    ['/codice/codiceReset', { body: { plain: MOBILE } }],
+    ['/users/signin', { body: { form: { username: MOBILE, password: 'wrong' } } }],
+    ['/ordineItem/addOrdineItem', { body: { json: { id: 161 } } }],
+    ['/prenotazione/newPrenotazione', { body: booking }],
+    ['/__sandbox/reset', {}],
+  ];
+
+  it.each(
+    requests.flatMap(([path, request]) =>
+      ['http://evil.example', 'null'].map((origin) => [path, origin, request] as const),
+    ),
+  )('%s refuses the origin %s and changes nothing', async (path, origin, request) => {
+    await asCustomer('/ordineItem/addOrdineItem', { body: { json: { id: 104 } } });
+    const before = await effects(path);
+    const reply = await asCustomer(path, { ...request, headers: { Origin: origin } });
+    expect([reply.status, reply.text]).toEqual([403, 'Origin not allowed']);
+    expect(await effects(path)).toEqual(before);
+  });
+
+  it.each(requests.slice(0, 5))(
+    '%s is answered for the allowed origin and for a client that names none',
+    async (path, request) => {
+      for (const headers of [{ Origin: PAGE_ORIGIN }, {}] as Array<Record<string, string>>) {
+        await call('/__sandbox/reset');
+        const reply = await asCustomer(path, { ...request, headers });
+        expect(reply.status).not.toBe(403);
+        expect(reply.status).toBeLessThan(500);
+      }
+    },
+  );
+
+  it('still serves reads to pages of other origins', async () => {
+    const reply = await call('/manifesti/files/pizza.svg', {
+      method: 'GET',
+      headers: { Origin: 'http://evil.example' },
+    });
+    expect(reply.status).toBe(200);
+  });
+});
+
+describe('sign-in attempts', () => {
+  const signin = (username: string, password: string) =>
+    call('/users/signin', { body: { form: { username, password } } });
+  const refusals = async (username: string, password: string, tries: number) => {
+    const statuses: number[] = [];
+    for (let attempt = 0; attempt < tries; attempt += 1)
+      statuses.push((await signin(username, password)).status);
+    return statuses;
+  };
+
+  it.each([
+    ['a known number', MOBILE, 406],
+    ['an unknown number', '3470000000', 401],
+  ])('locks %s for a minute after five failures, whatever is sent then', async (_, mobile, refused) => {
+    expect(await refusals(mobile, 'wrong', 6)).toEqual([...Array<number>(5).fill(refused), 429]);
+    const locked = await signin(mobile, PASSWORD);
+    expect([locked.status, locked.text, locked.headers.get('retry-after')]).toEqual([
+      429,
+      'Too many sign-in attempts',
+      '60',
+    ]);
+    // Another number is not locked with it.
+    expect((await signin('3331112222', 'wrong')).status).toBe(401);
+    clock += 59_000;
+    expect((await signin(mobile, PASSWORD)).headers.get('retry-after')).toBe('1');
+    clock += 1_000;
+    expect((await signin(mobile, 'wrong')).status).toBe(refused);
+  });
+
+  it('counts failures in a row: a sign-in that succeeds starts the count again', async () => {
+    expect(await refusals(MOBILE, 'wrong', 4)).toEqual([406, 406, 406, 406]);
+    await signIn();
+    expect(await refusals(MOBILE, 'wrong', 5)).toEqual([406, 406, 406, 406, 406]);
+    expect((await signin(MOBILE, PASSWORD)).status).toBe(429);
+    await call('/__sandbox/reset');
+    await signIn();
+  });
+});
+
+describe('a connection dropped after the work', () => {
+  let agent: Agent;
+  beforeEach(() => {
+    agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  });
+  afterEach(() => agent.destroy());
+
+  /** A POST over the one kept-alive connection of `agent`, as a browser sends it; the reply's text or the error. */
+  const post = (path: string, body: string) =>
+    new Promise<string>((resolve, reject) => {
+      const { hostname, port } = new URL(server.url);
+      const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+      const outgoing = httpRequest({ hostname, port, path, method: 'POST', agent, headers }, (reply) => {
+        let text = '';
+        reply.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        reply.on('end', () => resolve(text));
+        reply.on('error', reject);
+      });
+      outgoing.on('error', reject);
+      outgoing.end(body);
+    });
+  const arrivals = async (path: string) =>
+    ((await call(`/__sandbox/requests?path=${path}`, { method: 'GET' })).json() as LoggedRequest[]).map(
+      ({ seq, connection, onConnection, body }) => ({ seq, connection, onConnection, body }),
+    );
+
+  it.each<[string, string, () => Promise<unknown>]>([
+    [
+      '/prenotazione/newPrenotazione',
+      JSON.stringify({ dataPrenotazione: '2030-05-01T20:15:00.000Z', numero: '3' }),
+      async () => ((await asCustomer('/prenotazione/prenotazioneList')).json() as unknown[]).length - 3,
+    ],
+    [
+      '/ordineItem/addOrdineItem',
+      JSON.stringify({ id: 104 }),
+      async () => (await asCustomer('/ordineItem/ordineItemListOpenTotale')).json(),
+    ],
+    [
+      '/ordineMenu/addOrdineMenu',
+      '[]',
+      async () => (await asCustomer('/ordineMenu/ordineMenuListOpen')).json(),
+    ],
+  ])(
+    '%s keeps its effect, cuts the reply, and logs a resend as a second arrival',
+    async (path, body, effect) => {
+      // The set menu without choice groups is the one the next empty list adds.
+      await asCustomer('/menuScelte/listStore', { body: { json: { id: 204 } } });
+      const before = await effect();
+      await post('/notifica/getNotifica', '');
+      await call('/__sandbox/fault', { body: { json: { path, dropAfter: true, times: 1 } } });
+      await expect(post(path, body)).rejects.toThrow(/socket hang up|ECONNRESET/);
+      const once = await effect();
+      expect(once).not.toEqual(before);
+      // What a browser does with a request whose reused connection was cut: it sends it again.
+      await post(path, body);
+      expect(await effect()).not.toEqual(once);
+      const [first, resent, ...more] = await arrivals(path);
+      expect(more).toEqual([]);
+      expect(first).toMatchObject({ onConnection: 2, body });
+      expect(resent).toMatchObject({ onConnection: 1, body });
+      expect(resent?.seq).toBeGreaterThan(first?.seq ?? Infinity);
+      expect(resent?.connection).not.toBe(first?.connection);
+    },
+  );
 });

@@ -6,7 +6,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
 import { accountRoutes } from './account-routes';
-import { CheckCodes, hashPasswordSync, TokenIssuer } from './auth';
+import { CheckCodes, hashPasswordSync, SignInThrottle, TokenIssuer } from './auth';
 import { catalogueRoutes } from './catalogue-routes';
 import type { SandboxApp, SandboxContext, SandboxCtx, SandboxEnv } from './context';
 import { orderRoutes } from './order-routes';
@@ -60,11 +60,21 @@ function loadPictures(): Map<string, { bytes: Uint8Array<ArrayBuffer>; type: str
   return pictures;
 }
 
-/** CORS for the allowed origins only; other origins get no CORS headers, and their preflights a 403. */
+const READ_ONLY_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/**
+ * CORS for the allowed origins only; other origins get no CORS headers, and their preflights a 403. A request
+ * that may change something (every POST) from a page of another origin is refused before it does anything:
+ * CORS alone only hides the reply, and a plain-text POST needs no preflight. Browsers name the page's origin
+ * on every such request ("null" for opaque ones, refused too); a request without Origin comes from no browser
+ * page, so refusing it would stop nobody and is let through.
+ */
 function cors(allowedOrigins: readonly string[]): MiddlewareHandler<SandboxEnv> {
   return async (c, next) => {
     const origin = c.req.header('Origin');
     const allowed = origin !== undefined && allowedOrigins.includes(origin);
+    if (origin !== undefined && !allowed && !READ_ONLY_METHODS.has(c.req.method))
+      return c.text('Origin not allowed', 403);
     if (c.req.method === 'OPTIONS' && c.req.header('Access-Control-Request-Method')) {
       if (!allowed) return c.text('Origin not allowed', 403);
       return c.body(null, 204, {
@@ -97,6 +107,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   let shop = new Shop(sampleLogin, new Date(now()));
   const tokens = new TokenIssuer(options.tokenTtlSeconds ?? 12 * 60 * 60, now);
   const codes = new CheckCodes(now);
+  const signIns = new SignInThrottle(now);
   let closing = new AbortController();
 
   const signedIn = async (c: SandboxCtx): Promise<Customer | undefined> => {
@@ -108,6 +119,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     shop: () => shop,
     tokens,
     codes,
+    signIns,
     log,
     now: () => new Date(now()),
     customer: async (c) => {
@@ -122,7 +134,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   app.use(bodyLimit({ maxSize: 256 * 1024, onError: (c) => c.text('Body too large', 413) }));
   app.use(cors(options.allowedOrigins));
   if (options.testMode) {
-    const requests = new RequestLog();
+    const requests = new RequestLog(now);
     const faults = new Faults(() => closing.signal);
     app.use(requests.middleware, faults.middleware);
     testRoutes(app, {
@@ -133,6 +145,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
       reset: () => {
         shop = new Shop(sampleLogin, new Date(now()));
         codes.clear();
+        signIns.clear();
         requests.clear();
         faults.clear();
       },

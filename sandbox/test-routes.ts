@@ -1,9 +1,10 @@
+import type { Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { MiddlewareHandler } from 'hono';
 import type { CheckCodes } from './auth';
 import type { SandboxApp, SandboxCtx, SandboxEnv } from './context';
 import { isRecord, type Shop } from './shop';
-import { badRequest, readRecord } from './wire';
+import { badRequest, parseMultipart, readRecord } from './wire';
 
 // Control routes for browser tests; mounted only in test mode.
 
@@ -11,6 +12,14 @@ export const CONTROL_PREFIX = '/__sandbox/';
 const isControl = (path: string) => path.startsWith(CONTROL_PREFIX);
 
 export interface LoggedRequest {
+  /** Arrival order, never reused: a browser's resend of a request is an entry of its own. */
+  seq: number;
+  /** Arrival time, milliseconds since the epoch. */
+  at: number;
+  /** The TCP connection it came on, numbered in the order they opened; null when driven in memory. */
+  connection: number | null;
+  /** Its place among the requests of that connection, from 1: above 1, the connection was reused. */
+  onConnection: number | null;
   method: string;
   path: string;
   headers: Record<string, string>;
@@ -32,7 +41,9 @@ function redact(value: unknown): unknown {
 /** The body as sent, with passwords and check codes blanked out. */
 async function loggedBody(c: SandboxCtx): Promise<string> {
   if (c.req.header('Content-Type')?.startsWith('multipart/form-data')) {
-    const form = await c.req.parseBody();
+    // The route answers the malformed form itself; its raw text may hold a password.
+    const form = await parseMultipart(c).catch(() => undefined);
+    if (!form) return '[malformed multipart body]';
     return Object.entries(form)
       .map(([name, value]) => `${name}=${SECRET_FIELDS.has(name) ? REDACTED : String(value)}`)
       .join('&');
@@ -48,18 +59,42 @@ async function loggedBody(c: SandboxCtx): Promise<string> {
 
 export class RequestLog {
   private entries: LoggedRequest[] = [];
+  private lastSeq = 0;
+  private lastConnection = 0;
+  private readonly connections = new WeakMap<Socket, { id: number; requests: number }>();
+
+  constructor(private readonly now: () => number) {}
 
   readonly middleware: MiddlewareHandler<SandboxEnv> = async (c, next) => {
     if (!isControl(c.req.path)) {
       const headers = Object.fromEntries(c.req.raw.headers);
       if (headers.authorization)
         headers.authorization = headers.authorization.replace(/^(\S+\s+).*$/, `$1${REDACTED}`);
+      const at = this.now();
+      const connection = this.connectionOf(c.env?.incoming?.socket);
       const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await loggedBody(c);
-      this.entries.push({ method: c.req.method, path: c.req.path, headers, body });
+      this.entries.push({
+        seq: (this.lastSeq += 1),
+        at,
+        connection: connection?.id ?? null,
+        onConnection: connection?.requests ?? null,
+        method: c.req.method,
+        path: c.req.path,
+        headers,
+        body,
+      });
       if (this.entries.length > LOG_LIMIT) this.entries.shift();
     }
     await next();
   };
+
+  private connectionOf(socket: Socket | undefined): { id: number; requests: number } | undefined {
+    if (!socket) return undefined;
+    const known = this.connections.get(socket) ?? { id: (this.lastConnection += 1), requests: 0 };
+    known.requests += 1;
+    this.connections.set(socket, known);
+    return known;
+  }
 
   list(path?: string): LoggedRequest[] {
     return path ? this.entries.filter((entry) => entry.path === path) : this.entries;
@@ -74,14 +109,20 @@ interface Fault {
   status?: number;
   stallMs?: number;
   badJson?: boolean;
+  /** The connection is cut before the request is handled. */
   drop?: boolean;
+  /** The request is handled, its effect kept, and then the connection is cut before the reply. */
+  dropAfter?: boolean;
   /** Requests left to spoil; null for every request until a reset. */
   timesLeft: number | null;
 }
 
 const NULL_BODY_STATUSES = new Set([204, 205, 304]);
 
-/** Endpoints told to misbehave: an error status, a slow reply, a body that is not JSON, a dropped connection. */
+/**
+ * Endpoints told to misbehave: an error status, a slow reply, a body that is not JSON, a connection dropped
+ * before or after the work.
+ */
 export class Faults {
   private readonly byPath = new Map<string, Fault>();
 
@@ -91,8 +132,10 @@ export class Faults {
     this.byPath.set(path, fault);
   }
 
-  clear(): void {
-    this.byPath.clear();
+  /** One endpoint's fault, or all of them; the data stays as it is. */
+  clear(path?: string): void {
+    if (path === undefined) this.byPath.clear();
+    else this.byPath.delete(path);
   }
 
   readonly middleware: MiddlewareHandler<SandboxEnv> = async (c, next) => {
@@ -110,6 +153,12 @@ export class Faults {
     if (fault.drop) {
       c.env?.incoming?.socket.destroy();
       return c.body(null, 503);
+    }
+    if (fault.dropAfter) {
+      await next();
+      // Nothing of the reply has been written yet: the node adapter writes it once this returns.
+      c.env?.incoming?.socket.destroy();
+      return;
     }
     if (fault.status) {
       const body = NULL_BODY_STATUSES.has(fault.status) ? null : 'Sandbox fault';
@@ -134,7 +183,7 @@ export class Faults {
 }
 
 function readFault(body: Record<string, unknown>): { path: string; fault: Fault } {
-  const { path, status, stallMs, badJson, drop, times } = body;
+  const { path, status, stallMs, badJson, drop, dropAfter, times } = body;
   if (typeof path !== 'string' || !path.startsWith('/') || isControl(path))
     throw badRequest('A fault needs an endpoint path');
   if (
@@ -149,11 +198,8 @@ function readFault(body: Record<string, unknown>): { path: string; fault: Fault 
   ) {
     throw badRequest('stallMs is a whole number of milliseconds up to 120000');
   }
-  if (
-    (badJson !== undefined && typeof badJson !== 'boolean') ||
-    (drop !== undefined && typeof drop !== 'boolean')
-  ) {
-    throw badRequest('badJson and drop are booleans');
+  if ([badJson, drop, dropAfter].some((flag) => flag !== undefined && typeof flag !== 'boolean')) {
+    throw badRequest('badJson, drop and dropAfter are booleans');
   }
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0))
     throw badRequest('times is a whole number above 0');
@@ -164,6 +210,7 @@ function readFault(body: Record<string, unknown>): { path: string; fault: Fault 
       stallMs: stallMs as number | undefined,
       badJson: badJson as boolean | undefined,
       drop: drop as boolean | undefined,
+      dropAfter: dropAfter as boolean | undefined,
       timesLeft: (times as number | undefined) ?? null,
     },
   };
@@ -186,6 +233,13 @@ export function testRoutes(app: SandboxApp, controls: TestControls): void {
   app.post(`${CONTROL_PREFIX}fault`, async (c) => {
     const { path, fault } = readFault(await readRecord(c, 'a fault'));
     controls.faults.set(path, fault);
+    return c.json({ ok: true });
+  });
+
+  app.post(`${CONTROL_PREFIX}clear-faults`, async (c) => {
+    const { path } = await readRecord(c, 'the faults to clear');
+    if (path !== undefined && typeof path !== 'string') throw badRequest('path is an endpoint path');
+    controls.faults.clear(path);
     return c.json({ ok: true });
   });
 

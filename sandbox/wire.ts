@@ -58,6 +58,15 @@ export async function readBareText(c: Context): Promise<string> {
   return c.req.text();
 }
 
+/** The multipart body's fields; one without a boundary, or cut short, is a 400 and not a server error. */
+export async function parseMultipart(c: Context): Promise<Record<string, string | File>> {
+  try {
+    return await c.req.parseBody();
+  } catch {
+    throw badRequest('Malformed multipart body');
+  }
+}
+
 /** Text fields of a multipart form; a missing required field is a 400. */
 export async function readForm<Name extends string>(
   c: Context,
@@ -66,7 +75,7 @@ export async function readForm<Name extends string>(
 ): Promise<Record<Name, string> & Record<string, string | undefined>> {
   const contentType = c.req.header('Content-Type') ?? '';
   if (!contentType.startsWith('multipart/form-data')) throw badRequest('Expected a multipart form');
-  const body = await c.req.parseBody();
+  const body = await parseMultipart(c);
   const fields: Record<string, string | undefined> = {};
   for (const name of [...required, ...optional]) {
     const value = body[name];
