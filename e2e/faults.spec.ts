@@ -1,0 +1,123 @@
+/**
+ * Every step of the customer's roads under every fault the sandbox makes. Whatever the fault, the customer
+ * gets no page error, no indicator left up, never a screen that looks done when the step failed, the same step
+ * done on a retry once the fault is gone, and a server holding exactly what the customer asked for.
+ */
+import type { Page } from '@playwright/test';
+import { signInFromMe } from './accounts-steps';
+import { expect, test } from './fixtures';
+import {
+  CHANGING_PATHS,
+  customerApi,
+  FAULT_STEPS,
+  faultOf,
+  PENDING_STEPS,
+  SLOW_REPLY_MS,
+  type FaultStep,
+} from './fault-steps';
+import { CUSTOMER, screenTitle, submitSignIn } from './steps';
+
+// Failed requests are written to the console by the browser itself; the suite reads page errors instead.
+test.use({ expectConsoleErrors: true });
+
+/** Errors of the app's own code: uncaught exceptions and console errors other than failed loads. */
+function appErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !/^Failed to load resource/.test(message.text()))
+      errors.push(`console error: ${message.text()}`);
+  });
+  return errors;
+}
+
+const loadingIndicator = (page: Page) => page.locator('.loading');
+
+/** The indicator, if the step shows one, closes by its own limit, while the stalled reply is still away. */
+async function expectIndicatorClosedByItsLimit(
+  page: Page,
+  step: FaultStep,
+  startedAt: number,
+): Promise<void> {
+  await expect(loadingIndicator(page)).toHaveCount(0, { timeout: (step.indicatorMs ?? 0) + 700 });
+  const closedAfter = Date.now() - startedAt;
+  expect(closedAfter, 'closed before the stalled reply came').toBeLessThan(
+    (step.indicatorMs ?? SLOW_REPLY_MS) + (step.indicatorMs === undefined ? 0 : 1000),
+  );
+}
+
+const cases = FAULT_STEPS.flatMap((step) => step.faults.map((fault) => [step, fault] as const));
+
+for (const [step, fault] of cases) {
+  test(`${step.name} under ${fault}`, async ({ page, sandbox, sandboxUrl }) => {
+    const known = step.knownFaults?.[fault];
+    test.fail(known !== undefined, known);
+    const errors = appErrors(page);
+    const api = await customerApi(sandboxUrl);
+    const effectsBefore = (await step.effects?.(api, sandbox)) ?? 0;
+    await step.reach(page);
+    const sentBefore = (await sandbox.requests(step.path)).length;
+    await sandbox.fault(faultOf(fault, step.path, step.indicatorMs));
+    const startedAt = Date.now();
+    await step.take(page);
+
+    if (fault === 'drop after the work') {
+      // The server did it: the customer is told so, and the browser's own resend does it no second time.
+      await step.expectDone(page);
+    } else if (fault === 'stall') {
+      await step.tapAgain?.(page);
+      await expectIndicatorClosedByItsLimit(page, step, startedAt);
+      await step.expectDone(page);
+      expect(await sandbox.requests(step.path), 'one request for the taps in flight').toHaveLength(
+        sentBefore + 1,
+      );
+    } else {
+      await step.expectFailed(page, fault);
+      await expect(loadingIndicator(page)).toHaveCount(0);
+      await sandbox.clearFaults();
+      await step.retry(page);
+      await step.expectDone(page);
+    }
+
+    await expect(loadingIndicator(page)).toHaveCount(0);
+    const { effects } = step;
+    if (effects)
+      await expect.poll(() => effects(api, sandbox), 'effects on the server').toBe(effectsBefore + 1);
+    const changes = (await sandbox.requests()).filter(
+      (request) =>
+        request.method === 'POST' && CHANGING_PATHS.includes(request.path) && request.path !== step.path,
+    );
+    expect(
+      changes.map((request) => request.path),
+      'changes the step did not ask for',
+    ).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+}
+
+// Rows for the screens that other changes are mending now; written against their outcomes once they land.
+for (const step of PENDING_STEPS) {
+  for (const fault of step.faults) {
+    test.fixme(`${step.name} under ${fault}`, () => {});
+  }
+}
+
+test('a number locked after five wrong passwords gets the sign-in failure toast', async ({
+  page,
+  sandbox,
+  sandboxUrl,
+}) => {
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    const form = new FormData();
+    form.append('username', CUSTOMER.mobile);
+    form.append('password', 'sbagliata');
+    expect((await fetch(`${sandboxUrl}/users/signin`, { method: 'POST', body: form })).status).toBe(406);
+  }
+  await page.goto('');
+  await signInFromMe(page);
+  await submitSignIn(page, CUSTOMER.mobile, CUSTOMER.password);
+  await expect(page.locator('.toast').filter({ hasText: 'Errore connessione' })).toBeVisible();
+  await expect(screenTitle(page)).toHaveText('Accedi');
+  const [refused] = (await sandbox.requests('/users/signin')).slice(-1);
+  expect(refused?.body).toBe(`username=${CUSTOMER.mobile}&password=[redacted]`);
+});
