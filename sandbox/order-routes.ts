@@ -1,5 +1,13 @@
 import type { SandboxApp, SandboxContext, SandboxCtx } from './context';
-import { isRecord, type Customer, type Mode, type OrderDraft, type Shift } from './shop';
+import {
+  AMOUNTS_MISMATCH,
+  COUPON_TOO_BIG,
+  isRecord,
+  type Customer,
+  type Mode,
+  type OrderDraft,
+  type Shift,
+} from './shop';
 import type { Prenotazione, Valutazione } from './records';
 import {
   badRequest,
@@ -45,6 +53,8 @@ async function readCharge(c: SandboxCtx) {
   }
   return { amount: chargeRequest.amount, description: chargeRequest.description, ordine, paymentMethod };
 }
+
+const isAmountsRefusal = (reason: string) => reason.startsWith(AMOUNTS_MISMATCH) || reason === COUPON_TOO_BIG;
 
 /** Why a charge does not fit the order it pays, or null: the amount is the amount due in cents. */
 function chargeMismatch(charge: { amount: string; description: unknown }, draft: OrderDraft): string | null {
@@ -122,7 +132,9 @@ export function orderRoutes(app: SandboxApp, ctx: SandboxContext): void {
     return c.json(customer.coupons.find((coupon) => coupon.codice === codice) ?? {});
   });
   customerPost('/ordini/updateOrdine', async (c, customer) => {
-    const draft = shop().checkOrder(customer, await readRecord(c, 'an Ordine'));
+    const draft = shop().checkOrder(customer, await readRecord(c, 'an Ordine'), ctx.now());
+    // Amounts the store would not grant are a faulty client, not an order the store declines.
+    if (!draft.ok && isAmountsRefusal(draft.reason)) return c.text(draft.reason, 400);
     if (!draft.ok) return c.json({ risposta: draft.reason });
     shop().commitOrder(customer, draft.value, false, ctx.now());
     return c.json({ risposta: 'OK' });
@@ -131,7 +143,7 @@ export function orderRoutes(app: SandboxApp, ctx: SandboxContext): void {
   // Card payment: the first request charges a payment method, the second a confirmed payment intent.
   customerPost('/charge/chargeMethod', async (c, customer) => {
     const charge = await readCharge(c);
-    const draft = shop().checkOrder(customer, charge.ordine);
+    const draft = shop().checkOrder(customer, charge.ordine, ctx.now());
     if (!draft.ok) return c.json({ error: draft.reason });
     const mismatch = chargeMismatch(charge, draft.value);
     if (mismatch) return c.json({ error: mismatch });
@@ -155,7 +167,7 @@ export function orderRoutes(app: SandboxApp, ctx: SandboxContext): void {
     if (customer.pendingIntents.get(charge.paymentMethod) !== customer.openOrder.id) {
       return c.json({ status: 'requires_payment_method' });
     }
-    const draft = shop().checkOrder(customer, charge.ordine);
+    const draft = shop().checkOrder(customer, charge.ordine, ctx.now());
     const mismatch = draft.ok ? chargeMismatch(charge, draft.value) : draft.reason;
     if (!draft.ok || mismatch) return c.json({ status: 'requires_payment_method', error: mismatch });
     shop().commitOrder(customer, draft.value, true, ctx.now());

@@ -103,6 +103,17 @@ export interface OrderDraft {
 export type Mode = 'ritiro' | 'consegna';
 export type Shift = 'mattina' | 'sera';
 
+/** Why an order is refused when its amounts are not the ones the store grants. */
+export const AMOUNTS_MISMATCH = 'IMPORTI_ERRATI';
+export const COUPON_TOO_BIG = 'COUPON_NON_UTILIZZABILE';
+
+/** What the store grants off an order, in cents. */
+interface DueAmounts {
+  percentuale: number;
+  cashback: number;
+  sconto: number;
+}
+
 const cents = (euros: number) => Math.round(euros * 100);
 const euros = (amountInCents: number) => amountInCents / 100;
 
@@ -365,7 +376,7 @@ export class Shop {
   }
 
   /** Checks a posted order against the open one and works out what it costs, without changing anything. */
-  checkOrder(customer: Customer, posted: unknown): Checked<OrderDraft> {
+  checkOrder(customer: Customer, posted: unknown, now: Date): Checked<OrderDraft> {
     const fail = (reason: string): Checked<OrderDraft> => ({ ok: false, reason });
     const { openOrder } = customer;
     if (!isRecord(posted) || posted.id !== openOrder.id) return fail('ORDINE_ERRATO');
@@ -389,6 +400,19 @@ export class Shop {
     if (cents(bonus) > cents(customer.sconto)) return fail('BONUS_NON_DISPONIBILE');
     const subtotal = this.subtotalCents(customer);
     const consegna = zone ? this.deliveryCents(zone, subtotal) : 0;
+    const expected = this.dueAmounts(customer, {
+      subtotal,
+      consegna,
+      delivery: zone !== undefined,
+      coupon: coupon ?? null,
+      now,
+    });
+    if (!expected) return fail(COUPON_TOO_BIG);
+    const sent = { percentuale, cashback, sconto } as Record<keyof DueAmounts, number>;
+    const mismatch = (Object.keys(expected) as Array<keyof DueAmounts>).filter(
+      (key) => cents(sent[key]) !== expected[key],
+    );
+    if (mismatch.length > 0) return fail(`${AMOUNTS_MISMATCH}: ${mismatch.join(', ')}`);
     const totale = Math.max(0, subtotal - cents(percentuale as number) - cents(sconto as number) + consegna);
     const ordine: Ordine = {
       id: openOrder.id,
@@ -409,6 +433,36 @@ export class Shop {
       language: 'it',
     };
     return { ok: true, value: { ordine, coupon: coupon ?? null, bonus } };
+  }
+
+  /**
+   * The discount, cash-back and bonus or coupon the store grants on this order, in cents, worked out from its
+   * own records as the checkout does: today's rates of the mode, the customer's credit, the store's coupon
+   * multiplier. Undefined for a coupon the subtotal does not allow.
+   */
+  private dueAmounts(
+    customer: Customer,
+    order: { subtotal: number; consegna: number; delivery: boolean; coupon: Coupon | null; now: Date },
+  ): DueAmounts | undefined {
+    const today = this.week(order.now)[0];
+    const mode = order.delivery ? 'Consegna' : 'Ritiro';
+    const rate = (key: keyof GiornoConsegna) =>
+      typeof today?.[key] === 'number' ? (today[key] as number) : 0;
+    /** rate percent of base (cents) above the threshold (euros), fixed to one decimal with ties up, in cents. */
+    const share = (base: number, percent: number, threshold: number) =>
+      percent > 0 && base > cents(threshold) ? cents(Number(((euros(base) / 100) * percent).toFixed(1))) : 0;
+    const { subtotal, consegna, coupon } = order;
+    if (coupon) {
+      const somma = cents(coupon.somma);
+      if (!(subtotal > somma * this.store.usoCoupon)) return undefined;
+      const cashback = share(subtotal - somma, rate(`cashback${mode}`), rate(`maggioreCashback${mode}`));
+      return { percentuale: 0, cashback, sconto: somma };
+    }
+    const percentuale = share(subtotal, rate(`sconto${mode}`), rate(`maggiore${mode}`));
+    const cashback = share(subtotal - percentuale, rate(`cashback${mode}`), rate(`maggioreCashback${mode}`));
+    const due = subtotal - percentuale + consegna;
+    const credit = cents(customer.sconto);
+    return { percentuale, cashback, sconto: credit > 0 && due > 0 ? Math.min(credit, due) : 0 };
   }
 
   /** Turns the open order into a sent one and starts a new, empty open order. */

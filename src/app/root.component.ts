@@ -79,6 +79,7 @@ export class RootComponent {
 
   private goBack(): void {
     const stack = this.services.nav.activeStack();
+    if (stack.entries.at(-1)?.screen.blocksBack()) return;
     if (!stack.canPop()) {
       this.services.shell.quitApp();
     } else if (this.services.shell.keyboardOpen()) {

@@ -13,6 +13,10 @@ export abstract class Screen {
   willEnter(): Hook {}
   didEnter(): Hook {}
   willLeave(): Hook {}
+  /** While true, the hardware back button leaves the screen where it is (an order on its way). */
+  blocksBack(): boolean {
+    return false;
+  }
   /** Called once when the screen leaves its stack for good: release subscriptions here. */
   destroy(): void {}
 }

@@ -147,19 +147,26 @@ describe('couponOutcome', () => {
     });
   });
 
-  it('a multiplier below 1 lets a coupon worth more than the subtotal through', () => {
-    expect(couponOutcome(8, 10, 0.5, rules(), undefined)).toMatchObject({
-      accepted: true,
-      amounts: { totaleOrdine: -2 },
-    });
-  });
+  it.each([
+    ['nothing else', undefined, 0],
+    ['a delivery cost smaller than the excess', 1.5, 0],
+    ['a delivery cost larger than the excess', 3, 1],
+  ])(
+    'a multiplier below 1 lets a coupon worth more than the subtotal through, with %s: never below 0 due',
+    (_, costoConsegna, totaleOrdine) => {
+      expect(couponOutcome(8, 10, 0.5, rules(), costoConsegna)).toMatchObject({
+        accepted: true,
+        amounts: { totaleOrdine },
+      });
+    },
+  );
 
   it('is accepted exactly when the subtotal is above the multiplier times the value', () => {
     fc.assert(
       fc.property(euros(200), euros(50), fc.integer({ min: 0, max: 5 }), (total, value, multiplier) => {
         const outcome = couponOutcome(total, value, multiplier, rules(), undefined);
         expect(outcome.accepted).toBe(total > multiplier * value);
-        if (outcome.accepted) expect(outcome.amounts.totaleOrdine).toBe(total - value);
+        if (outcome.accepted) expect(outcome.amounts.totaleOrdine).toBe(Math.max(0, total - value));
       }),
     );
   });

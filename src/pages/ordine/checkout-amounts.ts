@@ -1,5 +1,6 @@
 import { toFixedAmount } from '../../platform/format/amounts';
 import type { GiornoConsegna } from '../home/store-records';
+import { isNoneReply } from '../shared/replies';
 
 /** A share worked out by the checkout: the number 0, or a text with one decimal ("1.5"), as it is sent. */
 export type OneDecimalAmount = 0 | string;
@@ -53,6 +54,12 @@ export const LEAST_CARD_AMOUNT = 0.5;
 /** A finite number; anything else is no amount. */
 export function isAmount(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** The server's subtotal: a number, with its 0 arriving as the empty object; anything else is unreadable. */
+export function subtotalOf(reply: unknown): number | undefined {
+  if (isAmount(reply)) return reply;
+  return isNoneReply(reply) ? 0 : undefined;
 }
 
 const amountOr0 = (value: unknown) => (isAmount(value) ? value : 0);
@@ -151,7 +158,8 @@ export function couponOutcome(
     amounts: {
       totaleTemp,
       totaleTempScontato: 0,
-      totaleOrdine: withDelivery(cashbackTotale, costoConsegna),
+      // A coupon worth more than the subtotal (a multiplier below 1) leaves nothing due, never less.
+      totaleOrdine: Math.max(0, withDelivery(cashbackTotale, costoConsegna)),
       cashbackTotale,
       cashbackSconto: percentShare(cashbackTotale, rules.cashback, rules.maggioreCashback),
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ScreenFactory, ScreenParams } from '../../platform';
+import type { ScreenFactory, ScreenName, ScreenParams } from '../../platform';
 import { screenNames, StubScreen } from '../../platform/memory/memory-navigation';
 import { createMemoryApp, testToken, type MemoryApp, sentBody, pathsOf } from '../../testing/memory-app';
 import type { GiornoConsegna, InfoStore } from '../home/store-records';
@@ -81,6 +81,8 @@ interface Fixture {
   subtotal?: unknown;
   bonus?: number;
   dayBand?: unknown;
+  /** The screens under the checkout, from the root up. */
+  under?: ScreenName[];
 }
 
 /** The checkout pushed over a cart on the root stack, with the server's open order and today's bands scripted. */
@@ -90,6 +92,7 @@ async function ordinePage({
   subtotal = 30,
   bonus = 3.5,
   dayBand = [11, 12, 13, '11:30', '13:45'],
+  under = ['CarrelloPage'],
 }: Fixture = {}) {
   // Only the checkout is real; the cart under it and the screens it opens are stubs.
   const factory: ScreenFactory = async (name, context) =>
@@ -109,8 +112,8 @@ async function ordinePage({
     .reply(COUPON, coupons()[0])
     .reply(SEND, { risposta: 'OK' });
   const stack = app.nav.rootStack;
-  await stack.push('CarrelloPage');
-  const cart = stack.entries[0]?.screen;
+  for (const name of under) await stack.push(name);
+  const cart = stack.entries.at(-1)?.screen;
   await stack.push('OrdinePage', params);
   await app.server.settle();
   const page = stack.entries.at(-1)?.screen as OrdinePage;
@@ -121,17 +124,10 @@ async function ordinePage({
 
 const sentOrders = (app: MemoryApp) =>
   app.server.requestsTo(SEND).map((request) => sentBody(request.body) as Ordine);
-const amountsOf = (page: OrdinePage) => ({
-  totaleTemp: page.totaleTemp,
-  totaleTempScontato: page.totaleTempScontato,
-  totaleOrdine: page.totaleOrdine,
-  cashbackTotale: page.cashbackTotale,
-  cashbackSconto: page.cashbackSconto,
-  sconto: page.sconto,
-});
+const amountsOf = (page: OrdinePage) => ({ ...page.money.amounts, sconto: page.money.sconto });
 
 async function withTime(page: OrdinePage, app: MemoryApp, time = '12:15') {
-  page.changeDate(time);
+  page.time.changeDate(time);
   await app.server.settle();
 }
 
@@ -166,12 +162,12 @@ describe('OrdinePage entry', () => {
       SUBTOTAL,
       ME,
     ]);
-    expect([page.totaleTempScontato, page.totaleOrdine, page.cashbackTotale, page.sconto]).toEqual([
-      '1.5',
-      31,
-      28.5,
-      0,
-    ]);
+    expect([
+      page.money.amounts?.totaleTempScontato,
+      page.money.amounts?.totaleOrdine,
+      page.money.amounts?.cashbackTotale,
+      page.money.sconto,
+    ]).toEqual(['1.5', 31, 28.5, 0]);
     expect(app.alerts.top()?.title).toBe('Avviso consegna');
   });
 
@@ -201,7 +197,11 @@ describe('OrdinePage entry', () => {
   it('without "infostore": no notice and no payment offered', async () => {
     const { page, app } = await ordinePage({ stored: { oggi } });
     expect(app.alerts.shown).toEqual([]);
-    expect([page.offersContanti, page.offersBancomat, page.offersCarta]).toEqual([false, false, false]);
+    expect([page.offers('contanti'), page.offers('bancomat'), page.offers('carta')]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('a failed subtotal on a later entry keeps the amounts of the former one', async () => {
@@ -209,7 +209,7 @@ describe('OrdinePage entry', () => {
     app.server.fail(SUBTOTAL, 500);
     page.willEnter();
     await app.server.settle();
-    expect(page.totaleOrdine).toBe(23.5);
+    expect(page.money.amounts?.totaleOrdine).toBe(23.5);
     expect(page.errorMessage).toBe('HTTP 500');
   });
 
@@ -230,58 +230,87 @@ describe('OrdinePage entry', () => {
     app.server.fail(ME, 500);
     page.willEnter();
     await app.server.settle();
-    expect([page.sconto, page.totaleOrdine, page.ordine?.sconto]).toEqual([0, 27, 0]);
+    expect([page.money.sconto, page.money.amounts?.totaleOrdine, page.ordine?.sconto]).toEqual([0, 27, 0]);
   });
 });
 
 describe('OrdinePage time band and time', () => {
   it('fills the picker from the day band and the select from the evening bounds', async () => {
     const { page } = await ordinePage();
-    expect([page.hourValues, page.min, page.max, page.minimo]).toEqual([[11, 12, 13], '11:30', '13:45', 11]);
-    expect([page.minMattina, page.maxMattina, page.minSera, page.maxSera]).toEqual([
+    expect([page.time.hourValues, page.time.min, page.time.max, page.time.minimo]).toEqual([
+      [11, 12, 13],
+      '11:30',
+      '13:45',
+      11,
+    ]);
+    expect([page.time.minMattina, page.time.maxMattina, page.time.minSera, page.time.maxSera]).toEqual([
       '11:30',
       '13:45',
       '19:00',
       '21:30',
     ]);
-    expect([page.showsBandSelect, page.chiuso]).toEqual([true, false]);
+    expect([page.time.showsBandSelect, page.time.chiuso]).toEqual([true, false]);
   });
 
   it('a closed day band turns the picker off and hides the select', async () => {
     const { page } = await ordinePage({ dayBand: {} });
-    expect([page.chiuso, page.minimo, page.showsBandSelect]).toEqual([true, undefined, false]);
+    expect([page.time.chiuso, page.time.minimo, page.time.showsBandSelect]).toEqual([true, undefined, false]);
   });
 
-  it('the select loads the picked band; the chosen time stays', async () => {
-    const { page, app } = await ordinePage();
-    await withTime(page, app, '12:00');
-    await page.changeFascia('f2');
-    expect([page.hourValues, page.min, page.max, page.oraconsegna]).toEqual([
+  it('the select loads the picked band; a chosen time the new band holds stays', async () => {
+    const { page, app } = await ordinePage({ dayBand: [11, 12, 19, 20, '11:30', '20:30'] });
+    await withTime(page, app, '19:30');
+    await page.time.changeFascia('f2');
+    expect([page.time.hourValues, page.time.min, page.time.max, page.time.oraconsegna]).toEqual([
       [19, 20, 21],
       '19:00',
       '21:30',
-      '12:00',
+      '19:30',
     ]);
-    await page.changeFascia('f1');
-    expect([page.hourValues, page.min, page.max]).toEqual([[11, 12, 13], '11:30', '13:45']);
+    await page.time.changeFascia('f1');
+    expect([page.time.hourValues, page.time.min, page.time.max]).toEqual([
+      [11, 12, 19, 20],
+      '11:30',
+      '20:30',
+    ]);
+  });
+
+  it('a chosen time the new band does not hold is cleared, and is not sent', async () => {
+    const { page, app } = await ordinePage();
+    app.server.reply(EVENING, [18, 19, 20, 21, 22, 23, '18:30', '23:30']);
+    await withTime(page, app, '11:30');
+    await page.time.changeFascia('f2');
+    expect(page.time.oraconsegna).toBe('');
+    await page.invioOrdine();
+    expect(app.alerts.top()?.title).toBe('Orario');
+    expect(app.server.requestsTo(SEND)).toHaveLength(0);
+  });
+
+  it('each band load sets the closed state afresh', async () => {
+    const { page, app } = await ordinePage();
+    app.server.reply(EVENING, []);
+    await page.time.changeFascia('f2');
+    expect(page.time.chiuso).toBe(true);
+    await page.time.changeFascia('f1');
+    expect([page.time.chiuso, page.time.min, page.time.max]).toEqual([false, '11:30', '13:45']);
   });
 
   it('a band reply overtaken by a later pick does not take the picker back', async () => {
     const { page, app } = await ordinePage();
     app.server.stall(DAY);
     page.willEnter();
-    await page.changeFascia('f2');
+    await page.time.changeFascia('f2');
     app.server.release(DAY);
     await app.server.settle();
-    expect([page.min, page.max]).toEqual(['19:00', '21:30']);
+    expect([page.time.min, page.time.max]).toEqual(['19:00', '21:30']);
   });
 
   it('an entry while the evening band is picked keeps it in the picker', async () => {
     const { page, app } = await ordinePage();
-    await page.changeFascia('f2');
+    await page.time.changeFascia('f2');
     page.willEnter();
     await app.server.settle();
-    expect([page.fascia, page.min, page.minMattina]).toEqual(['f2', '19:00', '11:30']);
+    expect([page.time.fascia, page.time.min, page.time.minMattina]).toEqual(['f2', '19:00', '11:30']);
   });
 
   it.each([
@@ -292,8 +321,8 @@ describe('OrdinePage time band and time', () => {
   ])('a pick of %s leaves %j', async (time, kept, message) => {
     const { page, app } = await ordinePage();
     const before = app.alerts.shown.length;
-    page.changeDate(time);
-    expect(page.oraconsegna).toBe(kept);
+    page.time.changeDate(time);
+    expect(page.time.oraconsegna).toBe(kept);
     const alerts = app.alerts.shown.slice(before);
     expect(alerts).toEqual(message ? [{ title: 'Orario errato', message, buttons: [{ text: 'Ok' }] }] : []);
   });
@@ -336,7 +365,7 @@ describe('OrdinePage coupon', () => {
     app.alerts.press('Conferma', '1');
     await choosing;
     expect(app.server.requestsTo(COUPON).map((request) => sentBody(request.body))).toEqual(['FRITTO25']);
-    expect(page.coupon).toBe('FRITTO25');
+    expect(page.coupons.coupon).toBe('FRITTO25');
   });
 
   it('cancel checks nothing', async () => {
@@ -375,17 +404,21 @@ describe('OrdinePage coupon', () => {
   ])('%s', async (_, reply, subtotal, toast, amounts) => {
     const { page, app } = await ordinePage({ subtotal });
     app.server.reply(COUPON, reply);
-    page.coupon = 'PIZZA10';
-    await page.checkCoupon();
+    page.coupons.coupon = 'PIZZA10';
+    await page.coupons.checkCoupon();
     expect(app.toasts.shown).toEqual([{ message: toast, durationMs: 5000, position: 'bottom' }]);
     expect(amountsOf(page)).toMatchObject(amounts);
   });
 
   it('an accepted coupon on delivery adds the cost after it and clears the discount on the order', async () => {
     const { page, app } = await ordinePage({ params: DELIVERY });
-    page.coupon = 'PIZZA10';
-    await page.checkCoupon();
-    expect([page.totaleOrdine, page.couponRes, page.ordine?.percentuale]).toEqual([22.5, coupons()[0], 0]);
+    page.coupons.coupon = 'PIZZA10';
+    await page.coupons.checkCoupon();
+    expect([page.money.amounts?.totaleOrdine, page.money.couponRes, page.ordine?.percentuale]).toEqual([
+      22.5,
+      coupons()[0],
+      0,
+    ]);
     expect(app.server.requestsTo(COUPON)).toHaveLength(1);
   });
 
@@ -394,34 +427,34 @@ describe('OrdinePage coupon', () => {
     app.server.stall(ME);
     page.willEnter();
     await app.server.settle();
-    page.coupon = 'PIZZA10';
-    await page.checkCoupon();
+    page.coupons.coupon = 'PIZZA10';
+    await page.coupons.checkCoupon();
     app.server.release(ME);
     await app.server.settle();
-    expect([page.sconto, page.totaleOrdine]).toEqual([10, 20]);
+    expect([page.money.sconto, page.money.amounts?.totaleOrdine]).toEqual([10, 20]);
   });
 
   it('a later entry applies the accepted coupon again, without the bonus', async () => {
     const { page, app } = await ordinePage();
-    page.coupon = 'PIZZA10';
-    await page.checkCoupon();
+    page.coupons.coupon = 'PIZZA10';
+    await page.coupons.checkCoupon();
     page.willEnter();
     await app.server.settle();
     expect(app.server.requestsTo(ME)).toHaveLength(1);
-    expect([page.sconto, page.totaleOrdine, page.couponRes?.codice, page.ordine?.sconto]).toEqual([
-      10,
-      20,
-      'PIZZA10',
-      10,
-    ]);
+    expect([
+      page.money.sconto,
+      page.money.amounts?.totaleOrdine,
+      page.money.couponRes?.codice,
+      page.ordine?.sconto,
+    ]).toEqual([10, 20, 'PIZZA10', 10]);
   });
 
   it('without the store record a valid coupon changes nothing and shows nothing', async () => {
     const { page, app } = await ordinePage({ stored: { oggi } });
-    page.coupon = 'PIZZA10';
-    await page.checkCoupon();
+    page.coupons.coupon = 'PIZZA10';
+    await page.coupons.checkCoupon();
     expect(app.toasts.shown).toEqual([]);
-    expect(page.couponRes).toBeUndefined();
+    expect(page.money.couponRes).toBeUndefined();
   });
 });
 
@@ -542,8 +575,8 @@ describe('OrdinePage sending', () => {
     await withTime(page, app);
     app.server.reply(SEND, { risposta: 'NO' });
     await page.invioOrdine();
-    page.coupon = 'PIZZA10';
-    await page.checkCoupon();
+    page.coupons.coupon = 'PIZZA10';
+    await page.coupons.checkCoupon();
     await page.invioOrdine();
     const [bonus, coupon] = sentOrders(app);
     expect(bonus?.sconto).toBe(3.5);
@@ -596,5 +629,116 @@ describe('OrdinePage sending', () => {
     await page.invioOrdine();
     expect(screenNames(stack).includes('StripePage')).toBe(!refused);
     expect(app.server.requestsTo(SEND)).toHaveLength(refused ? 1 : 2);
+  });
+});
+
+describe('OrdinePage when things go wrong', () => {
+  it('a coupon worth more than the subtotal under a multiplier below 1 leaves 0 due, never less', async () => {
+    const { page, app } = await ordinePage({
+      stored: { infostore: { ...infostore, usoCoupon: 0.5 }, oggi },
+      subtotal: 8,
+    });
+    page.coupons.coupon = 'PIZZA10';
+    await page.coupons.checkCoupon();
+    expect(page.money.amounts?.totaleOrdine).toBe(0);
+    expect(app.toasts.messages()).toEqual(['Il bonus vale € 10']);
+  });
+
+  it.each([
+    ['the open order failed', OPEN_ORDER, { fail: 500 }],
+    ['the open order is no record', OPEN_ORDER, { reply: [] }],
+    ['the subtotal failed', SUBTOTAL, { fail: 500 }],
+    ['the subtotal is no number', SUBTOTAL, { reply: 'trenta' }],
+  ])(
+    '%s: a send says the connection failed, and its button loads the entry again',
+    async (_, path, answer) => {
+      const { page, app } = await ordinePage();
+      if ('fail' in answer) app.server.fail(path, answer.fail, undefined, { once: true });
+      else app.server.reply(path, answer.reply, { once: true });
+      page.willEnter();
+      await app.server.settle();
+      await withTime(page, app);
+      await page.invioOrdine();
+      expect(app.alerts.top()).toMatchObject({
+        title: 'Problema di rete',
+        message: 'Connessione internet assente o server fuori servizio.',
+        backdropDismiss: false,
+      });
+      expect(app.server.requestsTo(SEND)).toHaveLength(0);
+      const before = app.server.requestsTo(OPEN_ORDER).length;
+      app.alerts.press('Ok');
+      await app.server.settle();
+      expect(app.server.requestsTo(OPEN_ORDER)).toHaveLength(before + 1);
+      await page.invioOrdine();
+      expect(app.server.requestsTo(SEND)).toHaveLength(1);
+    },
+  );
+
+  it('an unreadable day: a send says the connection failed', async () => {
+    const { page, app } = await ordinePage();
+    const read = app.store.get.bind(app.store);
+    app.store.get = (key: string) => (key === 'oggi' ? Promise.reject(new Error('unreadable')) : read(key));
+    page.willEnter();
+    await app.server.settle();
+    await withTime(page, app);
+    await page.invioOrdine();
+    expect(app.alerts.top()?.title).toBe('Problema di rete');
+    expect(app.server.requestsTo(SEND)).toHaveLength(0);
+  });
+
+  it('while an order is on its way: the indicator shows, back stays, and nothing more is sent', async () => {
+    const { page, app, stack } = await ordinePage();
+    await withTime(page, app);
+    app.server.stall(SEND);
+    const sending = page.invioOrdine();
+    await app.server.settle();
+    expect(app.loading.open).toEqual([{ spinner: 'bubbles', text: 'loading ...' }]);
+    expect(page.blocksBack()).toBe(true);
+    void page.invioOrdineBancomat();
+    app.server.release(SEND);
+    await sending;
+    await app.server.settle();
+    expect(app.loading.open).toEqual([]);
+    expect(app.server.requestsTo(SEND)).toHaveLength(1);
+    expect(screenNames(stack)).toEqual(['CarrelloPage']);
+  });
+
+  it('a checkout left while its order was on its way shows no alert about it', async () => {
+    const { page, app, stack } = await ordinePage();
+    await withTime(page, app);
+    app.server.stall(SEND).fail(SEND, 500);
+    const sending = page.invioOrdine();
+    await app.server.settle();
+    await stack.pop();
+    const shown = app.alerts.shown.length;
+    app.server.release(SEND);
+    await sending;
+    await app.server.settle();
+    expect(app.alerts.shown.slice(shown)).toEqual([]);
+  });
+
+  it.each([
+    ['the order went (a new open order)', { ...openOrder(), id: 42 }, 'Ordine inviato'],
+    ['the order did not go', openOrder(), 'Ordine non inviato'],
+  ])('a send whose answer was lost asks the open order first: %s', async (_, open, title) => {
+    const { page, app } = await ordinePage();
+    await withTime(page, app);
+    app.server.fail(SEND, 0).reply(OPEN_ORDER, open);
+    await page.invioOrdine();
+    expect(app.alerts.top()?.title).toBe(title);
+    expect(pathsOf(app, { withoutTokenChecks: true }).slice(-2)).toEqual([SEND, OPEN_ORDER]);
+  });
+
+  it('an order sent from a cart on the Menu list leaves the list with one fresh cart above it', async () => {
+    const { page, app, stack, cart } = await ordinePage({
+      under: ['NegozioPage', 'ContenutoPage', 'CarrelloPage'],
+    });
+    const list = stack.entries[0]?.screen;
+    await withTime(page, app);
+    await page.invioOrdine();
+    await app.server.settle();
+    expect(screenNames(stack)).toEqual(['NegozioPage', 'CarrelloPage']);
+    expect(stack.entries[0]?.screen).toBe(list);
+    expect(stack.entries[1]?.screen).not.toBe(cart);
   });
 });

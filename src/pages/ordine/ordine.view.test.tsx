@@ -1,6 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createMemoryApp } from '../../testing/memory-app';
+import { todayRulesOf, type CheckoutAmounts } from './checkout-amounts';
+import type { CheckoutTime } from './checkout-time';
+import type { OrderAmounts } from './order-amounts';
 import type { OrdinePage } from './ordine.page';
 import { buildOrdinePage } from './ordine.screen';
 import { OrdineView } from './ordine.view';
@@ -9,10 +12,18 @@ afterEach(cleanup);
 
 const offering = { contanti: 1, bancomat: 1, carta: 1, margineRitiro: 'Ritiro entro 10 minuti.' };
 
-async function drawn(params: Record<string, unknown>, state: Partial<OrdinePage> = {}) {
+interface DrawnState {
+  page?: Partial<OrdinePage>;
+  money?: Partial<OrderAmounts>;
+  time?: Partial<CheckoutTime>;
+}
+
+async function drawn(params: Record<string, unknown>, state: DrawnState = {}) {
   const app = await createMemoryApp();
   const page = buildOrdinePage(app, { stack: app.nav.rootStack, params }).screen as OrdinePage;
-  Object.assign(page, { infostore: offering, ...state });
+  Object.assign(page, { infostore: offering, ...state.page });
+  Object.assign(page.money, state.money);
+  Object.assign(page.time, state.time);
   const view = render(<OrdineView page={page} t={app.t} />);
   const rows = () => Array.from(view.container.querySelectorAll('.ordine-row'), (row) => row.textContent);
   const button = (name: string) => screen.queryByRole('button', { name }) as HTMLButtonElement | null;
@@ -30,21 +41,24 @@ const ritiro = {
     { id: 7, nome: 'Menu tolto', quantita: 0, subTotale: 0 },
   ],
 };
-const amounts: Partial<OrdinePage> = {
-  scontoRitiro: 10,
-  maggioreRitiro: 20,
-  cashbackRitiro: 5,
+const today = { ...todayRulesOf(undefined), scontoRitiro: 10, maggioreRitiro: 20, cashbackRitiro: 5 };
+const sums = (amounts: Partial<CheckoutAmounts>): CheckoutAmounts => ({
   totaleTemp: 30,
-  totaleTempScontato: '3.0',
-  totaleOrdine: 23.5,
-  cashbackTotale: 27,
-  cashbackSconto: '1.4',
+  totaleTempScontato: 0,
+  totaleOrdine: 30,
+  cashbackTotale: 30,
+  cashbackSconto: 0,
+  ...amounts,
+});
+const money: Partial<OrderAmounts> = {
+  today,
+  amounts: sums({ totaleTempScontato: '3.0', totaleOrdine: 23.5, cashbackTotale: 27, cashbackSconto: '1.4' }),
   sconto: 3.5,
 };
 
 describe('OrdineView', () => {
   it('lists every article line, the set-menu lines with pieces and the money rows', async () => {
-    const { rows } = await drawn(ritiro, amounts);
+    const { rows } = await drawn(ritiro, { money });
     expect(rows()).toEqual([
       '2x Margherita€ 9.00',
       '0x Tolta€ 0.00',
@@ -62,12 +76,11 @@ describe('OrdineView', () => {
     const { rows } = await drawn(
       { indirizzo: { addressString: 'Via Roma, 1' }, costoConsegna: 2.5 },
       {
-        totaleTemp: 30,
-        totaleTempScontato: 0,
-        totaleOrdine: 22.5,
-        cashbackSconto: 0,
-        sconto: 10,
-        couponRes: { codice: 'PIZZA10', nome: 'Serata pizza', somma: 10 },
+        money: {
+          amounts: sums({ totaleOrdine: 22.5, cashbackTotale: 20 }),
+          sconto: 10,
+          couponRes: { codice: 'PIZZA10', nome: 'Serata pizza', somma: 10 },
+        },
       },
     );
     expect(rows()).toEqual([
@@ -88,7 +101,7 @@ describe('OrdineView', () => {
     ['the card alone', { contanti: 0, bancomat: '0', carta: '1' }, ['Pago adesso con carta']],
     ['none without the store record', undefined, []],
   ])('offers %s', async (_, infostore, labels) => {
-    const { view } = await drawn(ritiro, { ...amounts, infostore });
+    const { view } = await drawn(ritiro, { money, page: { infostore } });
     const payments = Array.from(
       view.container.querySelectorAll('.ordine-payments button'),
       (b) => b.textContent,
@@ -102,7 +115,7 @@ describe('OrdineView', () => {
   ])(
     'an amount due of %d: card terminal and card disabled %s, cash never',
     async (totaleOrdine, disabled) => {
-      const { button } = await drawn(ritiro, { totaleOrdine });
+      const { button } = await drawn(ritiro, { money: { amounts: sums({ totaleOrdine }) } });
       expect(button('Invia ordine, pago in contanti')?.disabled).toBe(false);
       expect(button('Invia ordine, pago con POS')?.disabled).toBe(disabled);
       expect(button('Pago adesso con carta')?.disabled).toBe(disabled);
@@ -110,7 +123,7 @@ describe('OrdineView', () => {
   );
 
   it('collection details: the segment is labelled for collection and shows the store row', async () => {
-    const { rows, button, view } = await drawn(ritiro, { cat: 'consegna' });
+    const { rows, button, view } = await drawn(ritiro, { page: { cat: 'consegna' } });
     expect(screen.getByRole('radio', { name: 'Ritiro' }).getAttribute('aria-checked')).toBe('true');
     expect(rows()).toEqual(['Ritiro al negozio']);
     expect(view.container.textContent).toContain('Ritiro entro 10 minuti.');
@@ -119,7 +132,7 @@ describe('OrdineView', () => {
 
   it('delivery details: only the fields the address has', async () => {
     const address = { addressString: 'Via Roma, 1', building: null, intercom: 'Int. 7', name: null };
-    await drawn({ indirizzo: address }, { cat: 'consegna' });
+    await drawn({ indirizzo: address }, { page: { cat: 'consegna' } });
     expect(screen.getByRole('radio', { name: 'Consegna' })).toBeDefined();
     const fields = (screen.getAllByRole('textbox') as HTMLInputElement[]).filter((field) => field.readOnly);
     expect(fields.map((field) => [field.labels?.[0]?.textContent, field.value])).toEqual([
@@ -130,15 +143,12 @@ describe('OrdineView', () => {
 
   it('the time label is red until a time is chosen; a closed band disables the picker', async () => {
     const { view, page, app } = await drawn(ritiro, {
-      chiuso: true,
-      hourValues: [11],
-      min: '11:00',
-      max: '11:30',
+      time: { chiuso: true, hourValues: [11], min: '11:00', max: '11:30' },
     });
     const missing = () => view.container.querySelector('.ordine-time-missing')?.textContent;
     expect(missing()).toBe('Seleziona orario ritiro:');
     expect((screen.getByText('Seleziona orario') as HTMLButtonElement).disabled).toBe(true);
-    Object.assign(page, { chiuso: false, oraconsegna: '11:15' });
+    Object.assign(page.time, { chiuso: false, oraconsegna: '11:15' });
     view.rerender(<OrdineView page={page} t={app.t} />);
     expect(missing()).toBeUndefined();
     expect((screen.getByText('11:15') as HTMLButtonElement).disabled).toBe(false);

@@ -15,7 +15,8 @@ import { hasPieces } from '../carrello/ordine-item';
 import { asRecord, shownText } from '../shared/replies';
 import { valueOf } from './checkout-amounts';
 import { couponLabel } from './ordine-records';
-import { NOTE_MAX_LENGTH, type OrdinePage, type OrdineSegment } from './ordine.page';
+import type { OrdinePage, OrdineSegment } from './ordine.page';
+import { NOTE_MAX_LENGTH } from './ordine-sending';
 import { pickerHours } from './time-bands';
 import './ordine.css';
 
@@ -25,7 +26,8 @@ const CASHBACK_NOTE =
 
 /** The discount row: a rate above 0, a subtotal above the threshold and a discount above 0. */
 export function showsDiscount(page: OrdinePage): boolean {
-  const { rules, totaleTemp, totaleTempScontato } = page;
+  const { rules, amounts } = page.money;
+  const { totaleTemp, totaleTempScontato } = amounts ?? {};
   return (
     rules.sconto > 0 &&
     totaleTemp !== undefined &&
@@ -88,7 +90,10 @@ function Row({
 }
 
 function Summary({ page, t }: ViewProps<OrdinePage>) {
-  const { totaleTemp, totaleOrdine, sconto, couponRes, cashbackSconto, costoConsegna } = page;
+  const { costoConsegna, money } = page;
+  const { sconto, couponRes, rules } = money;
+  const { totaleTemp, totaleOrdine, cashbackSconto, cashbackTotale, totaleTempScontato } =
+    money.amounts ?? {};
   const ritiro = page.isRitiro;
   return (
     <ul class="list ordine-rows" aria-label={t.lookup('ORDER')}>
@@ -107,8 +112,8 @@ function Summary({ page, t }: ViewProps<OrdinePage>) {
         Subtotale
       </Row>
       {showsDiscount(page) && (
-        <Row end={deduction(valueOf(page.totaleTempScontato ?? 0))}>
-          {`${ritiro ? 'Sconto ritiro ' : 'Sconto consegna '}${String(page.rules.sconto)}% su € ${formatAmount(totaleTemp ?? 0)}`}
+        <Row end={deduction(valueOf(totaleTempScontato ?? 0))}>
+          {`${ritiro ? 'Sconto ritiro ' : 'Sconto consegna '}${String(rules.sconto)}% su € ${formatAmount(totaleTemp ?? 0)}`}
         </Row>
       )}
       {!ritiro && costoConsegna !== undefined && costoConsegna > 0 && (
@@ -131,7 +136,7 @@ function Summary({ page, t }: ViewProps<OrdinePage>) {
       </Row>
       {cashbackSconto !== undefined && valueOf(cashbackSconto) > 0 && (
         <Row class="ordine-cashback" end={euro(valueOf(cashbackSconto))}>
-          {`CashBack ${String(page.rules.cashback)}% su € ${formatAmount(page.cashbackTotale ?? 0)}`}
+          {`CashBack ${String(rules.cashback)}% su € ${formatAmount(cashbackTotale ?? 0)}`}
           <span class="ordine-small">{CASHBACK_NOTE}</span>
         </Row>
       )}
@@ -201,7 +206,7 @@ function Checkout({ page, t }: ViewProps<OrdinePage>) {
         value={page.note ?? ''}
         onInput={(event) => page.changeNote(event.currentTarget.value)}
       />
-      {page.showsBandSelect && <BandSelect page={page} t={t} />}
+      {page.time.showsBandSelect && <BandSelect page={page} t={t} />}
       <TimeRow page={page} t={t} />
       <Payments page={page} t={t} />
     </div>
@@ -217,11 +222,11 @@ function BandSelect({ page, t }: ViewProps<OrdinePage>) {
       <select
         id={id}
         class="ordine-band-select"
-        value={page.fascia}
-        onChange={(event) => void page.changeFascia(event.currentTarget.value)}
+        value={page.time.fascia}
+        onChange={(event) => void page.time.changeFascia(event.currentTarget.value)}
       >
-        <option value="f1">{range(page.minMattina, page.maxMattina)}</option>
-        <option value="f2">{range(page.minSera, page.maxSera)}</option>
+        <option value="f1">{range(page.time.minMattina, page.time.maxMattina)}</option>
+        <option value="f2">{range(page.time.minSera, page.time.maxSera)}</option>
       </select>
     </div>
   );
@@ -231,20 +236,22 @@ function TimeRow({ page, t }: ViewProps<OrdinePage>) {
   const label = `${t.lookup(page.isRitiro ? 'COLLECTION_TIME' : 'DELIVERY_TIME')}:`;
   return (
     <div class="ordine-time">
-      <span class={page.oraconsegna === '' ? 'ordine-time-label ordine-time-missing' : 'ordine-time-label'}>
+      <span
+        class={page.time.oraconsegna === '' ? 'ordine-time-label ordine-time-missing' : 'ordine-time-label'}
+      >
         {label}
       </span>
       <TimePicker
-        value={page.oraconsegna}
-        hours={pickerHours(page.hourValues)}
-        min={page.min}
-        max={page.max}
+        value={page.time.oraconsegna}
+        hours={pickerHours(page.time.hourValues)}
+        min={page.time.min}
+        max={page.time.max}
         cancelText={t.lookup('CANCEL')}
         doneText={t.lookup('CONFIRM')}
         placeholder={TIME_PLACEHOLDER}
-        disabled={page.chiuso}
+        disabled={page.time.chiuso}
         label={label}
-        onChange={(time) => page.changeDate(time)}
+        onChange={(time) => page.time.changeDate(time)}
       />
     </div>
   );
@@ -253,17 +260,17 @@ function TimeRow({ page, t }: ViewProps<OrdinePage>) {
 function Payments({ page, t }: { page: OrdinePage; t: Translator }) {
   return (
     <div class="ordine-payments">
-      {page.offersContanti && (
+      {page.offers('contanti') && (
         <Button full onClick={() => void page.invioOrdine()}>
           {t.lookup('SEND_ORDER')}
         </Button>
       )}
-      {page.offersBancomat && (
+      {page.offers('bancomat') && (
         <Button full disabled={page.belowCardAmount} onClick={() => void page.invioOrdineBancomat()}>
           {t.lookup('SEND_ORDER_BANCOMAT')}
         </Button>
       )}
-      {page.offersCarta && (
+      {page.offers('carta') && (
         <Button full disabled={page.belowCardAmount} onClick={() => void page.openStripe()}>
           {t.lookup('SEND_ORDER_PAY')}
         </Button>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ScreenFactory, ScreenParams } from '../../platform';
+import type { ScreenFactory, ScreenName, ScreenParams } from '../../platform';
 import type { CardActionResult, PaymentMethodResult } from '../../platform/memory/memory-card-payments';
 import { screenNames, StubScreen } from '../../platform/memory/memory-navigation';
 import { createMemoryApp, type MemoryApp, bodiesTo } from '../../testing/memory-app';
@@ -34,18 +34,21 @@ const FAILED_ALERT = {
 interface Fixture {
   params?: ScreenParams;
   stored?: Record<string, unknown>;
+  /** The screens under the checkout, from the root up. */
+  under?: ScreenName[];
 }
 
 /** The card screen pushed over a cart and a checkout, its card field created and placed. */
 async function stripePage({
   params = { ordine, totale: '12.50' },
   stored = { infostore: INFOSTORE },
+  under = ['CarrelloPage'],
 }: Fixture = {}) {
   const factory: ScreenFactory = async (name, context) =>
     name === 'StripePage' ? buildStripePage(app, context) : { screen: new StubScreen(name) };
   const app = await createMemoryApp({ factory, stored });
   const stack = app.nav.rootStack;
-  await stack.push('CarrelloPage');
+  for (const name of under) await stack.push(name);
   await stack.push('OrdinePage');
   await stack.push('StripePage', params);
   await app.server.settle();
@@ -219,6 +222,38 @@ describe('StripePage charge', () => {
     expect(events).toEqual([]);
     expect(screenNames(stack)).toEqual(['CarrelloPage', 'OrdinePage', 'StripePage']);
     expect(page.canPay).toBe(true);
+  });
+
+  it.each([
+    ['paid: another open order', { ...ordine, id: 78, pagato: false }, SUCCESS_ALERT],
+    ['paid: the same order, paid', { ...ordine, pagato: true }, SUCCESS_ALERT],
+    ['not paid', { ...ordine, pagato: false }, FAILED_ALERT],
+  ])('a charge whose answer was lost asks the open order first: %s', async (_, open, alert) => {
+    const { page, app } = await stripePage();
+    app.server.fail(CHARGE, 0).reply('/ordini/lastOpenOrdine', open);
+    await page.submitPayment();
+    expect(app.alerts.shown).toEqual([alert]);
+    expectNoIndicatorLeft(app);
+  });
+
+  it('while a charge is on its way the screen holds the back button', async () => {
+    const { page, app } = await stripePage();
+    app.server.stall(CHARGE).reply(CHARGE, { success: 1 });
+    const paying = page.submitPayment();
+    await app.server.settle();
+    expect(page.blocksBack()).toBe(true);
+    app.server.release(CHARGE);
+    await paying;
+    expect(page.blocksBack()).toBe(false);
+  });
+
+  it('a paid order from a cart on the Menu list leaves the list with one fresh cart above it', async () => {
+    const { page, app, stack } = await stripePage({
+      under: ['NegozioPage', 'ContenutoPage', 'CarrelloPage'],
+    });
+    app.server.reply(CHARGE, { success: 1 });
+    await page.submitPayment();
+    expect(screenNames(stack)).toEqual(['NegozioPage', 'CarrelloPage']);
   });
 
   it('pays with another card after a declined one', async () => {

@@ -16,7 +16,7 @@ import type {
 } from '../../platform';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import type { Ordine } from '../ordine/ordine-records';
-import { CART_UPDATED } from '../shared/cart-event';
+import { orderDone, orderWent } from '../shared/order-outcome';
 import { asRecord, flagIs, isFilledText } from '../shared/replies';
 import {
   amountText,
@@ -49,6 +49,8 @@ export class StripePage extends Screen {
   cardErrors = '';
   /** From a submit until its payment has ended one way or another: a further submit starts nothing. */
   paying = false;
+  /** A charge request on its way: the screen stays until its answer, or what the server did, is known. */
+  charging = false;
 
   private cardHost: HTMLElement | null = null;
   private mountedIn: HTMLElement | null = null;
@@ -82,6 +84,10 @@ export class StripePage extends Screen {
       return; // a key the processor refuses: as no key at all
     }
     this.setupStripe();
+  }
+
+  override blocksBack(): boolean {
+    return this.charging;
   }
 
   override destroy(): void {
@@ -183,16 +189,12 @@ export class StripePage extends Screen {
   }
 
   async finePagamento(): Promise<void> {
-    this.alerts.show({
-      title: this.t.lookup('SEND_SUCCESS_PAY'),
-      message: this.t.lookup('SEND_SUCCESS_TXT'),
-      buttons: [{ text: this.t.lookup('OK') }],
-    });
-    this.bus.publish(CART_UPDATED, 0);
-    await this.stack.replaceRoot('CarrelloPage');
+    if (this.destroyed) return;
+    await orderDone({ alerts: this.alerts, bus: this.bus, t: this.t }, this.stack, 'SEND_SUCCESS_PAY');
   }
 
   errorePagamento(): void {
+    if (this.destroyed) return;
     this.alerts.show({
       title: this.t.lookup('SEND_ERROR_PAY'),
       message: this.t.lookup('SEND_ERROR_TXT_PAY'),
@@ -200,26 +202,35 @@ export class StripePage extends Screen {
     });
   }
 
-  /** Fills all three keys of the charge and posts it under the indicator; undefined when the request failed. */
+  /**
+   * Fills all three keys of the charge and posts it under the indicator, the screen held meanwhile. An answer
+   * that was lost (no reply, an unreadable one) is not taken for a failure before the open order has told
+   * whether the order was paid; undefined once the payment has been dealt with here.
+   */
   private async sendCharge(key: string, send: ChargeSender): Promise<{ reply: unknown } | undefined> {
     const chargeable = this.chargeable();
-    if (!chargeable) return undefined;
+    if (!chargeable || this.charging) return undefined;
     const indicator = this.loading.show({ spinner: 'bubbles', text: 'loading ...' });
+    this.charging = true;
     this.charge = { amount: chargeable.amount, description: chargeable.ordine.id };
     this.chargeordine = {
       chargeRequest: this.charge,
       ordine: chargeable.ordine,
       paymentMethod: this.pageText.read(key) ?? '',
     };
-    let sent: { reply: unknown } | undefined;
+    let reply: unknown;
+    let paid: boolean | undefined;
     try {
-      sent = { reply: await send(this.chargeordine) };
-    } catch {
-      sent = undefined;
+      reply = await send(this.chargeordine).catch(() => undefined);
+      if (!asRecord(reply)) paid = (await orderWent(this.api, chargeable.ordine)) === true;
+    } finally {
+      this.charging = false;
+      indicator.dismiss();
     }
-    indicator.dismiss();
-    if (!sent) this.errorePagamento();
-    return sent;
+    if (paid === undefined) return { reply };
+    if (paid) await this.finePagamento();
+    else this.errorePagamento();
+    return undefined;
   }
 
   /** What a charge needs: the order and an amount above nothing. */
