@@ -387,9 +387,9 @@ describe('sending and paying', () => {
       ...(await openOrder()),
       orario: '20:30',
       address: null,
-      percentuale: '2.0',
+      percentuale: 0,
       cashback: 0,
-      sconto: 0,
+      sconto: 3.5,
       note: null,
       language: 'it',
     };
@@ -409,11 +409,42 @@ describe('sending and paying', () => {
     expect((await asCustomer('/ordini/lastOpenOrdineElementi')).json()).toBe(1);
   });
 
+  it.each([
+    ['a discount the day does not grant', { percentuale: 999 }],
+    ['a discount on a subtotal below the threshold', { percentuale: '0.6' }],
+    ['a cash-back the day does not grant', { cashback: '5.0' }],
+    ['less bonus than the credit allows', { sconto: 1 }],
+    ['a coupon the subtotal does not allow', { coupon: { codice: 'PIZZA10' }, sconto: 10 }],
+    ['a coupon beside the day discount', { coupon: { codice: 'FRITTO25' }, sconto: 2.5, percentuale: '1.0' }],
+  ])('refuses with 400 an order with %s, and keeps it open', async (_, change) => {
+    const ordine = { ...(await fill([101])), ...change };
+    const reply = await asCustomer('/ordini/updateOrdine', { body: { json: ordine } });
+    expect(reply.status).toBe(400);
+    expect((await openOrder()).id).toBe(ordine.id);
+  });
+
+  it('takes the amounts it grants itself: the day discount and cash-back, or a coupon in their place', async () => {
+    // 33 of food: above collection's 30, so 10 % off; 5 % cash-back on 29.70; the bonus of 3.50.
+    const withDiscount = { ...(await fill([121, 121, 121])), percentuale: '3.3', cashback: '1.5' };
+    const sent = await asCustomer('/ordini/updateOrdine', { body: { json: withDiscount } });
+    expect(sent.json()).toEqual({ risposta: 'OK' });
+    // A coupon of 10 on 33: no day discount, no bonus; 5 % cash-back on 23.
+    const withCoupon = {
+      ...(await fill([121, 121, 121])),
+      coupon: { codice: 'PIZZA10' },
+      sconto: 10,
+      cashback: '1.2',
+    };
+    const couponSent = await asCustomer('/ordini/updateOrdine', { body: { json: withCoupon } });
+    expect(couponSent.json()).toEqual({ risposta: 'OK' });
+  });
+
   it('sends the open order: it becomes the newest past order and a new open order starts empty', async () => {
     const ordine = {
       ...(await fill([121, 121, 161])),
       address: { cap: '00186', name: 'Rossi' },
-      sconto: 3.5,
+      // Below the delivery discount's 40; 3 % cash-back on 27.
+      cashback: '0.8',
       note: 'Citofonare',
     };
     expect((await asCustomer('/ordini/updateOrdine', { body: { json: ordine } })).json()).toEqual({
@@ -422,13 +453,14 @@ describe('sending and paying', () => {
     const [newest] = (await asCustomer('/ordini/ordineLastTen')).json() as Array<{
       ordine: Record<string, unknown>;
     }>;
-    // 27 of food, 2.0 of discount and 3.5 of bonus off, 2 of delivery on: above the zone's minimum of 15.
+    // 27 of food, 3.5 of bonus off, 2 of delivery on: above the zone's minimum of 15.
     expect(newest?.ordine).toMatchObject({
       id: ordine.id,
       stato: 1,
-      totale: 23.5,
+      totale: 25.5,
       consegna: 2,
-      percentuale: 2,
+      percentuale: 0,
+      cashback: 0.8,
       pagato: false,
       dataInvio: expect.any(String),
     });
@@ -456,7 +488,8 @@ describe('sending and paying', () => {
     ],
   ])('a card that %s', async (_, paymentMethod, expected, sent) => {
     const ordine = await fill([104, 104]);
-    const chargeRequest = { amount: '1500', description: ordine.id };
+    // 17 less the bonus of 3.50.
+    const chargeRequest = { amount: '1350', description: ordine.id };
     const reply = await asCustomer('/charge/chargeMethod', {
       body: { json: { chargeRequest, ordine, paymentMethod } },
     });
@@ -470,17 +503,17 @@ describe('sending and paying', () => {
       asCustomer(path, {
         body: { json: { chargeRequest: { amount, description: ordine.id }, ordine, paymentMethod } },
       });
-    expect((await charge('1450', TEST_PAYMENT_METHODS.succeeds)).json()).toMatchObject({
+    expect((await charge('1500', TEST_PAYMENT_METHODS.succeeds)).json()).toMatchObject({
       error: expect.any(String),
     });
     const { payment_intent_client_secret: secret } = (
-      await charge('1500', TEST_PAYMENT_METHODS.needsConfirmation)
+      await charge('1350', TEST_PAYMENT_METHODS.needsConfirmation)
     ).json() as Record<string, string>;
     const intent = String(secret).split('_secret_')[0] ?? '';
-    expect((await charge('1500', 'pi_other', '/charge/chargeIntent')).json()).toEqual({
+    expect((await charge('1350', 'pi_other', '/charge/chargeIntent')).json()).toEqual({
       status: 'requires_payment_method',
     });
-    expect((await charge('1500', intent, '/charge/chargeIntent')).json()).toEqual({ status: 'succeeded' });
+    expect((await charge('1350', intent, '/charge/chargeIntent')).json()).toEqual({ status: 'succeeded' });
     expect((await asCustomer('/ordini/ordineLastTen')).json()).toMatchObject([
       { ordine: { id: ordine.id, pagato: true } },
       {},
@@ -488,7 +521,7 @@ describe('sending and paying', () => {
       {},
       {},
     ]);
-    expect((await charge('1500', intent, '/charge/chargeIntent')).json()).toEqual({
+    expect((await charge('1350', intent, '/charge/chargeIntent')).json()).toEqual({
       status: 'requires_payment_method',
     });
   });
