@@ -247,3 +247,65 @@ test('a past order is reviewed once, then shows the review read-only', async ({ 
   ).toHaveAccessibleName('2 stelle');
   await expect(send).toBeDisabled();
 });
+
+test.describe('a checkout under faults', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('');
+    await signIn(page);
+    await addArticles(page, 'Pizze rosse', ['Margherita', 'Marinara']);
+    await tab(page, 'Carrello').click();
+  });
+
+  test('a time the newly picked band does not hold is cleared and never sent', async ({ page, sandbox }) => {
+    await checkoutForCollection(page);
+    await pickCollectionTime(page, '11', '30');
+    await page.getByLabel('Fascia oraria:').selectOption('f2');
+    await expect(page.getByRole('button', { name: /^Seleziona orario ritiro: / })).toHaveText(
+      'Seleziona orario',
+    );
+    await page.getByRole('button', { name: 'Invia ordine, pago in contanti' }).click();
+    await expect(alertNamed(page, 'Orario')).toContainText('Per proseguire, seleziona orario');
+    expect(await sandbox.requests('/ordini/updateOrdine')).toEqual([]);
+  });
+
+  test.describe('with a failed or cut connection', () => {
+    // The failed requests show in the console.
+    test.use({ expectConsoleErrors: true });
+    test('a subtotal that failed to load: sending says so, and its button loads the checkout again', async ({
+      page,
+      sandbox,
+    }) => {
+      // The checkout's own subtotal fails once; the cart's came before.
+      await page.route('**/ordineItem/ordineItemListOpenTotale', (route) => route.fulfill({ status: 500 }), {
+        times: 1,
+      });
+      await checkoutForCollection(page);
+      await pickCollectionTime(page, '12', '30');
+      await page.getByRole('button', { name: 'Invia ordine, pago in contanti' }).click();
+      await expect(alertNamed(page, 'Problema di rete')).toContainText(
+        'Connessione internet assente o server fuori servizio.',
+      );
+      await confirmAlert(page, 'Problema di rete');
+      await confirmAlert(page, 'Avviso ritiro');
+      await expect(amountDue(page)).toContainText('€ 7.50');
+      expect(await sandbox.requests('/ordini/updateOrdine')).toEqual([]);
+      await page.getByRole('button', { name: 'Invia ordine, pago in contanti' }).click();
+      await expectOrderDone(page, 'Ordine inviato');
+    });
+
+    test('an order whose answer was cut after the server took it is reported sent, once', async ({
+      page,
+      sandbox,
+    }) => {
+      await checkoutForCollection(page);
+      await pickCollectionTime(page, '12', '30');
+      await page.route('**/ordini/updateOrdine', async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      });
+      await page.getByRole('button', { name: 'Invia ordine, pago in contanti' }).click();
+      await expectOrderDone(page, 'Ordine inviato');
+      expect(await sandbox.requests('/ordini/updateOrdine')).toHaveLength(1);
+    });
+  });
+});

@@ -10,7 +10,6 @@ import {
   type ToastService,
   type Translator,
 } from '../../platform';
-import { toFixedAmount } from '../../platform/format/amounts';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { RITIRO } from '../carrello/carrello.page';
 import { ordineItemsOf, type OrdineItem } from '../carrello/ordine-item';
@@ -18,13 +17,13 @@ import type { Menu } from '../contenuto/catalogue';
 import { readStoredInfoStore, TODAY_KEY, type GiornoConsegna, type InfoStore } from '../home/store-records';
 import type { Address } from '../indirizzo/address';
 import { orderDone, orderWent } from '../shared/order-outcome';
-import { asRecord, flagIs, isNoneReply, recordsOf, shownText } from '../shared/replies';
+import { asRecord, flagIs, recordsOf, shownText } from '../shared/replies';
 import { RequestSequence, type CurrentReply } from '../shared/request-sequence';
 import { LEAST_CARD_AMOUNT, cardAmount, isAmount, subtotalOf, todayRulesOf } from './checkout-amounts';
 import { CheckoutTime } from './checkout-time';
 import { CouponChoice } from './coupon-choice';
 import { OrderAmounts } from './order-amounts';
-import type { Coupon, EsitoInvio, Ordine, Utente } from './ordine-records';
+import type { EsitoInvio, Ordine, Utente } from './ordine-records';
 import { clampNote, filledOrdine, type Payment } from './ordine-sending';
 
 export type OrdineSegment = 'ordine' | 'consegna';
