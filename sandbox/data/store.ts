@@ -75,6 +75,8 @@ export function sampleZones(): CapConsegna[] {
     { id: 2, cap: '00187', valoreOrdine: 20, costo: 2.5, extra: 2.5, ...hours },
     // Typed by the store as a number: zones match postal codes loosely.
     { id: 3, cap: 184, valoreOrdine: 25, costo: 3.5, extra: null, ...hours, seraChiusura: '22:30:00' },
+    // EUR: a zone of the store's, yet beyond its 5 km radius, so a new address there is refused as too far.
+    { id: 4, cap: '00144', valoreOrdine: 30, costo: 5, extra: 3, ...hours },
   ];
 }
 

@@ -6,6 +6,7 @@ const part = (long_name: string, ...types: string[]): AddressComponent => ({ lon
 const NUMBER = part('12', 'street_number');
 const ROUTE = part('Via del Governo Vecchio', 'route');
 const AREA = part('Municipio Roma I', 'sublocality_level_1', 'sublocality', 'political');
+const NEIGHBOURHOOD = part('Rione Ponte', 'neighborhood', 'political');
 const CITY = part('Roma', 'locality', 'political');
 const PROVINCE = part('Città Metropolitana di Roma Capitale', 'administrative_area_level_2', 'political');
 const REGION = part('Lazio', 'administrative_area_level_1', 'political');
@@ -30,6 +31,7 @@ const filled = (keys: Partial<Address>): Address => ({
 });
 
 describe('an address from a chosen place', () => {
+  // The usual layouts, each filled as its row of positions says.
   it.each<[string, AddressComponent[], string, Address]>([
     [
       '8 components, numbered',
@@ -44,13 +46,10 @@ describe('an address from a chosen place', () => {
       filled({ civicNumber: '12', addressString: 'Via del Governo Vecchio, 12, 00186 Roma, Italia' }),
     ],
     [
-      '8 components without a house number',
-      [ROUTE, AREA, part('Rione Ponte', 'neighborhood'), CITY, PROVINCE, REGION, COUNTRY, CAP],
+      '8 components, the first not only a house number',
+      [part('Palazzo Rossi', 'premise'), ROUTE, AREA, CITY, PROVINCE, REGION, COUNTRY, CAP],
       FIVE_PARTS,
-      {
-        ...filled({ street: 'Municipio Roma I', city: 'Roma' }),
-        addressString: 'Municipio Roma I, , 00186 Roma, Italia',
-      },
+      { ...filled({}), addressString: 'Via del Governo Vecchio, , 00186 Roma, Italia' },
     ],
     [
       '7 components, numbered',
@@ -89,6 +88,50 @@ describe('an address from a chosen place', () => {
       { addressString: 'Via del Governo Vecchio, Roma, RM, Italia' },
     ],
     ['5 components', [NUMBER, ROUTE, CITY, COUNTRY, CAP], FIVE_PARTS, { addressString: FIVE_PARTS }],
+  ])('%s', (_, components, description, expected) => {
+    expect(addressFromPlace({}, description, placeOf(components))).toEqual(expected);
+  });
+
+  // Components the usual layouts lack shift the positions; each field still comes from its own type.
+  it.each<[string, AddressComponent[], string, Address]>([
+    [
+      'a neighbourhood after the route, 9 components',
+      [NUMBER, ROUTE, NEIGHBOURHOOD, AREA, CITY, PROVINCE, REGION, COUNTRY, CAP],
+      FIVE_PARTS,
+      filled({ civicNumber: '12', addressString: 'Via del Governo Vecchio, 12, 00186 Roma, Italia' }),
+    ],
+    [
+      'a neighbourhood after the route, 7 components',
+      [NUMBER, ROUTE, NEIGHBOURHOOD, CITY, REGION, COUNTRY, CAP],
+      FIVE_PARTS,
+      filled({ civicNumber: '12', addressString: 'Via del Governo Vecchio, 12, 00186 Roma, Italia' }),
+    ],
+    [
+      'the town only as a municipality, no province',
+      [NUMBER, ROUTE, part('Roma', 'administrative_area_level_3', 'political'), AREA, REGION, COUNTRY, CAP],
+      FIVE_PARTS,
+      filled({ civicNumber: '12', addressString: 'Via del Governo Vecchio, 12, 00186 Roma, Italia' }),
+    ],
+    [
+      'the province but no region',
+      [NUMBER, ROUTE, AREA, CITY, PROVINCE, COUNTRY, CAP],
+      FIVE_PARTS,
+      filled({
+        civicNumber: '12',
+        country: 'Città Metropolitana di Roma Capitale',
+        addressString: 'Via del Governo Vecchio, 12, 00186 Roma, Italia',
+      }),
+    ],
+    [
+      'no postal code among 8',
+      [NUMBER, ROUTE, NEIGHBOURHOOD, AREA, CITY, PROVINCE, REGION, COUNTRY],
+      FIVE_PARTS,
+      filled({
+        civicNumber: '12',
+        cap: undefined,
+        addressString: 'Via del Governo Vecchio, 12,  Roma, Italia',
+      }),
+    ],
   ])('%s', (_, components, description, expected) => {
     expect(addressFromPlace({}, description, placeOf(components))).toEqual(expected);
   });

@@ -29,20 +29,6 @@ export interface Address {
   [key: string]: unknown;
 }
 
-/** Which place component (counting from 1) fills which field, by the usual layouts of the places service. */
-interface ComponentLayout {
-  city: number;
-  country: number;
-  state: number;
-  cap: number;
-}
-
-const LAYOUT_8: ComponentLayout = { city: 4, country: 6, state: 7, cap: 8 };
-const LAYOUT_7_NUMBERED: ComponentLayout = { city: 3, country: 5, state: 6, cap: 7 };
-const LAYOUT_7_FROM_TEXT: ComponentLayout = { city: 2, country: 5, state: 6, cap: 7 };
-const LAYOUT_6_NUMBERED: ComponentLayout = { city: 3, country: 4, state: 5, cap: 6 };
-const LAYOUT_6_FROM_TEXT: ComponentLayout = { city: 2, country: 4, state: 5, cap: 6 };
-
 /** The chosen place could not be looked up: no house number, so the address cannot be saved. */
 export function notFoundAddress(current: Address): Address {
   const { civicNumber: _dropped, ...kept } = current;
@@ -51,8 +37,13 @@ export function notFoundAddress(current: Address): Address {
 
 /**
  * The address being built, filled from a looked-up place and the prediction's description. What the customer
- * typed (building, intercom, name) is kept; a place whose components fit no known layout leaves the address
- * without a house number.
+ * typed (building, intercom, name) is kept; a place too short to be a whole address leaves the address without
+ * a house number.
+ *
+ * Each field comes from the component of its type, so a place with components the usual layouts lack (a
+ * neighbourhood after the route) fills the same fields as one without. Which places fill the address at all
+ * goes by their number of components, as the usual layouts have them: 8 or more, or 6 or 7 with a house number
+ * (or a description in five parts to take it from).
  */
 export function addressFromPlace(current: Address, description: string, place: PlaceDetails): Address {
   const location = place.geometry?.location;
@@ -64,32 +55,27 @@ export function addressFromPlace(current: Address, description: string, place: P
   const address: Address = { ...kept, addressString: description };
   const components = Array.isArray(place.address_components) ? place.address_components : [];
   const count = components.length;
-  const component = (index: number) => textOf(components[index - 1]?.long_name);
-  const numbered = isStreetNumber(components[0]);
+  const named = (...types: string[]) => nameOfType(components, types);
+  const houseNumber = components.find(isStreetNumber);
   const parts = description.split(',');
-  const fromText = parts.length === 5;
 
-  let layout: ComponentLayout | undefined;
+  let street = named('route');
   if (count >= 8) {
-    layout = LAYOUT_8;
-    address.street = component(2);
-    if (numbered) address.civicNumber = component(1);
-  } else if ((count === 7 || count === 6) && numbered) {
-    layout = count === 7 ? LAYOUT_7_NUMBERED : LAYOUT_6_NUMBERED;
-    address.civicNumber = component(1);
-    address.street = component(2);
-  } else if ((count === 7 || count === 6) && fromText) {
-    layout = count === 7 ? LAYOUT_7_FROM_TEXT : LAYOUT_6_FROM_TEXT;
+    if (houseNumber) address.civicNumber = textOf(houseNumber.long_name);
+  } else if ((count === 7 || count === 6) && houseNumber) {
+    address.civicNumber = textOf(houseNumber.long_name);
+  } else if ((count === 7 || count === 6) && parts.length === 5) {
     // Each part as it stands, leading blank included.
     address.civicNumber = parts[1];
-    address.street = parts[0];
+    street = parts[0];
+  } else {
+    return address;
   }
-  if (!layout) return address;
-
-  address.city = component(layout.city);
-  address.country = component(layout.country);
-  address.state = component(layout.state);
-  address.cap = component(layout.cap);
+  address.street = street;
+  address.city = named('locality', 'administrative_area_level_3');
+  address.country = named('administrative_area_level_1', 'administrative_area_level_2');
+  address.state = named('country');
+  address.cap = named('postal_code');
   address.latitude = location.lat;
   address.longitude = location.lng;
   address.addressString = oneLine(address);
@@ -103,10 +89,21 @@ export function oneLine(address: Address): string {
   return `${part(address.street)}, ${part(address.civicNumber)}, ${part(address.cap)} ${part(address.city)}, ${part(address.state)}`;
 }
 
-/** A house number, and only that: the first component's types are exactly ["street_number"]. */
+/** A house number, and only that: the component's types are exactly ["street_number"]. */
 function isStreetNumber(component: AddressComponent | undefined): boolean {
   const types: unknown = component?.types;
   return Array.isArray(types) && types.length === 1 && types[0] === 'street_number';
+}
+
+/** The name of the first component of the first of `types` that the place has. */
+function nameOfType(components: readonly AddressComponent[], types: readonly string[]): string | undefined {
+  for (const type of types) {
+    const found = components.find(
+      (component) => Array.isArray(component?.types) && component.types.includes(type),
+    );
+    if (found) return textOf(found.long_name);
+  }
+  return undefined;
 }
 
 function textOf(value: unknown): string | undefined {

@@ -94,7 +94,7 @@ describe('delivery cost', () => {
 });
 
 describe("the places stand-in's addresses at the sandbox store", () => {
-  it('are mostly delivered to, with one outside the zones, one too far and one without a number', async () => {
+  it('are mostly delivered to, with one outside the zones, one in a zone too far and one without a number', async () => {
     const places = new StandinAddressLookup();
     // The sandbox's own record types are stricter than the app's: the same JSON, read as the app reads it.
     const caps = sampleZones() as unknown as CapConsegna[];
@@ -114,6 +114,7 @@ describe("the places stand-in's addresses at the sandbox store", () => {
     const delivered = 'zone, inside';
     expect(outcomes).toEqual({
       'roma-governo-vecchio-12': delivered,
+      'roma-banchi-nuovi-8': delivered,
       'roma-piazza-navona-45': delivered,
       'roma-campo-de-fiori-22': delivered,
       'roma-coronari-30': delivered,
@@ -124,7 +125,7 @@ describe("the places stand-in's addresses at the sandbox store", () => {
       'roma-cavour-50': delivered,
       'roma-serpenti-10': delivered,
       'roma-trastevere-60': 'no zone, inside',
-      'roma-europa-100': 'no zone, too far',
+      'roma-europa-100': 'zone, too far',
       'roma-via-giulia': 'no number',
     });
   });

@@ -42,16 +42,32 @@ interface PlaceSketch {
   lng: number;
   /** The municipio, listed between route and town as the service usually does. */
   area?: string;
+  /** The rione, which the service lists for some places right after the route. */
+  neighbourhood?: string;
   /** A place the service knows only down to the street, though the text names a house number. */
   streetOnly?: boolean;
 }
 
-/** A place in the service's usual layout: number, route, area, town, province, region, country, postal code. */
-function place({ id, route, number, cap, lat, lng, area, streetOnly = false }: PlaceSketch): StandinPlace {
+/**
+ * A place in the service's usual layout: number, route, area, town, province, region, country, postal code;
+ * a neighbourhood, where given, comes right after the route.
+ */
+function place({
+  id,
+  route,
+  number,
+  cap,
+  lat,
+  lng,
+  area,
+  neighbourhood,
+  streetOnly = false,
+}: PlaceSketch): StandinPlace {
   const description = number ? `${route}, ${number}, Roma, RM, Italia` : `${route}, Roma, RM, Italia`;
   const components = [
     ...(number && !streetOnly ? [component(number, ['street_number'])] : []),
     component(route, ['route']),
+    ...(neighbourhood ? [component(neighbourhood, ['neighborhood', 'political'])] : []),
     ...(area ? [component(area, ['sublocality_level_1', 'sublocality', 'political'])] : []),
     ROMA,
     PROVINCIA,
@@ -71,8 +87,9 @@ function place({ id, route, number, cap, lat, lng, area, streetOnly = false }: P
 
 /**
  * Addresses in the centre of Rome around the sandbox store (41.8986, 12.4731, 5 km radius): most inside
- * its zones 00186, 00187 and 00184; one in 00153, which has no zone; one in EUR, beyond the radius; one
- * known only to the street, and one without a house number.
+ * its zones 00186, 00187 and 00184, one of them with a neighbourhood among its components; one in 00153, which
+ * has no zone; one in EUR, in a zone but beyond the radius; one known only to the street, and one without a
+ * house number.
  */
 export const ROMAN_PLACES: readonly StandinPlace[] = [
   place({
@@ -110,6 +127,16 @@ export const ROMAN_PLACES: readonly StandinPlace[] = [
     lat: 41.9006,
     lng: 12.4709,
     streetOnly: true,
+  }),
+  place({
+    id: 'roma-banchi-nuovi-8',
+    route: 'Via dei Banchi Nuovi',
+    number: '8',
+    cap: '00186',
+    lat: 41.8998,
+    lng: 12.4683,
+    area: 'Municipio Roma I',
+    neighbourhood: 'Rione Ponte',
   }),
   place({
     id: 'roma-corso-300',
