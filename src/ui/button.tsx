@@ -6,6 +6,11 @@ interface ButtonProps {
   /** The whole width of its container. */
   full?: boolean;
   disabled?: boolean;
+  /**
+   * Shown and announced as disabled, yet it still takes the tap, so that the screen can say what is missing
+   * instead of leaving a grey button that does nothing.
+   */
+  blocked?: boolean;
   type?: 'button' | 'submit';
   onClick?: () => void;
   /** For buttons that show only an icon. */
@@ -17,6 +22,7 @@ export function Button({
   variant = 'primary',
   full = false,
   disabled = false,
+  blocked = false,
   type = 'button',
   onClick,
   label,
@@ -26,6 +32,7 @@ export function Button({
       type={type}
       class={`button button-${variant}${full ? ' button-full' : ''}`}
       disabled={disabled}
+      aria-disabled={blocked && !disabled ? 'true' : undefined}
       aria-label={label}
       onClick={onClick}
     >

@@ -64,6 +64,8 @@ const noNumber: PlacePrediction = {
 };
 
 interface Fixture {
+  /** Scripts the server before the screen is created. */
+  script?: (app: MemoryApp) => void;
   saved?: unknown;
   zones?: unknown;
   infostore?: InfoStore;
@@ -81,6 +83,7 @@ async function indirizzoPage({
   infostore = STORE,
   totaleOrdine = 20,
   times = [{ orario: '20:00' }],
+  script,
 }: Fixture = {}) {
   const app = await createMemoryApp({ stored: { infostore } });
   app.server.reply(SAVED, saved).reply(ZONES, zones).reply(TIMES, times);
@@ -89,6 +92,7 @@ async function indirizzoPage({
     .detailsFor(governo.place_id, placeReply('12', '00186'))
     .detailsFor(europa.place_id, placeReply('100', '00144', 41.8339, 12.4686))
     .detailsFor(noNumber.place_id, placeReply(null, '00186'));
+  script?.(app);
   const params = { carrello, carrelloMenu, totaleOrdine };
   const page = buildIndirizzoPage(app, { stack: app.nav.rootStack, params }).screen as IndirizzoPage;
   destroyAfter = page;
@@ -107,6 +111,11 @@ async function chosen(page: IndirizzoPage, app: MemoryApp, prediction = governo)
 
 const bodyOf = (body: RequestBody): unknown => (body.kind === 'json' ? body.value : undefined);
 const pushed = (app: MemoryApp) => app.nav.rootStack.entries.map((entry) => [entry.name, entry.params]);
+const CONNECTION_ALERT = {
+  title: 'Problema di rete',
+  message: 'Connessione internet assente o server fuori servizio.',
+  buttons: [{ text: 'Ok' }],
+};
 const alertTitles = (app: MemoryApp) => app.alerts.shown.map((alert) => alert.title);
 
 describe('IndirizzoPage creation', () => {
@@ -171,22 +180,37 @@ describe('IndirizzoPage search', () => {
     expect(page.risultati).toEqual([governo]);
   });
 
-  it('fills the list from whichever reply arrives last, even after the text got short again', async () => {
+  it('fills the list only from the reply to the latest text, whatever order the replies come in', async () => {
     const { page, app } = await indirizzoPage({ saved: {} });
     app.places.predictionsFor('Via d', { status: 'OK', predictions: [governo, europa] });
     app.places.predictionsFor('Via de', { status: 'OK', predictions: [governo] });
     app.places.hold();
     const first = page.ricerca('Via d');
     const second = page.ricerca('Via de');
-    void page.ricerca('Via');
-    expect(page.risultati).toEqual([]);
     app.places.release(1);
     await second;
     expect(page.risultati).toEqual([governo]);
     app.places.release(0);
     await first;
-    expect(page.risultati).toEqual([governo, europa]);
+    expect(page.risultati).toEqual([governo]);
     expect(app.places.predictionRequests.map((request) => request.input)).toEqual(['Via d', 'Via de']);
+  });
+
+  it.each([
+    ['the text went below four characters', (page: IndirizzoPage) => page.ricerca('Via')],
+    ['a prediction was chosen', (page: IndirizzoPage) => page.selezionaStrada(europa)],
+  ])('never refills the list from a late reply once %s', async (_, after) => {
+    const { page, app } = await indirizzoPage({ saved: {} });
+    app.places.predictionsFor('Via del G', { status: 'OK', predictions: [governo] });
+    app.places.predictionsFor('Via del Gx', new Error('offline'));
+    app.places.hold();
+    const late = page.ricerca('Via del G');
+    const failing = page.ricerca('Via del Gx');
+    const moved = after(page);
+    app.places.releaseAll();
+    await Promise.all([late, failing, moved]);
+    expect(page.risultati).toEqual([]);
+    expect(page.errorMessage).toBeUndefined();
   });
 
   it('choosing writes the description, empties the list and re-arms the search without a request', async () => {
@@ -380,14 +404,50 @@ describe('IndirizzoPage confirming the saved address', () => {
     expect([app.server.requestsTo(TIMES), pushed(app)]).toEqual([[], []]);
   });
 
-  it('counts the zones as none once their request failed', async () => {
-    const { page, app } = await indirizzoPage();
-    app.server.fail(ZONES, 500);
-    page.willEnter();
-    await app.server.settle();
-    expect(page.caps).toEqual([]);
+  it('does not refuse the saved address when the zones failed: the connection alert, then a retry', async () => {
+    const { page, app } = await indirizzoPage({
+      script: (app) => app.server.fail(ZONES, 503, undefined, { once: true }),
+    });
     await page.confermaIndirizzo();
-    expect(alertTitles(app)).toEqual(['Questo indirizzo non appartiene alla zona di consegna.']);
+    expect(app.alerts.shown).toEqual([CONNECTION_ALERT]);
+    expect([app.server.requestsTo(TIMES), pushed(app)]).toEqual([[], []]);
+    await app.server.settle();
+    expect(app.server.requestsTo(ZONES)).toHaveLength(2);
+    await page.confermaIndirizzo();
+    expect(app.alerts.shown).toEqual([CONNECTION_ALERT]);
+    expect(pushed(app)).toHaveLength(1);
+  });
+
+  it('judges no address before the zones have arrived, nor saves one', async () => {
+    const { page, app } = await indirizzoPage({ script: (app) => app.server.stall(ZONES) });
+    await page.confermaIndirizzo();
+    await chosen(page, app);
+    await page.salvaIndirizzo();
+    expect(app.alerts.shown).toEqual([CONNECTION_ALERT, CONNECTION_ALERT]);
+    expect([app.server.requestsTo(TIMES), app.server.requestsTo(NEW_ADDRESS)]).toEqual([[], []]);
+    expect([app.loading.open, app.timers.pending()]).toEqual([[], 0]);
+    await app.server.settle();
+    expect(app.server.requestsTo(ZONES)).toHaveLength(3);
+    app.server.release(ZONES);
+    await app.server.settle();
+    await page.salvaIndirizzo();
+    await app.server.settle();
+    expect(app.server.requestsTo(NEW_ADDRESS)).toHaveLength(1);
+    expect(pushed(app)).toHaveLength(1);
+  });
+
+  it('keeps judging by the zones it has while they reload, and stops once a reload failed', async () => {
+    const { page, app } = await indirizzoPage();
+    app.server.stall(ZONES);
+    page.willEnter();
+    await page.confermaIndirizzo();
+    expect(pushed(app)).toHaveLength(1);
+    app.server.fail(ZONES, 500);
+    app.server.release(ZONES);
+    await app.server.settle();
+    await page.confermaIndirizzo();
+    expect(app.alerts.shown).toEqual([CONNECTION_ALERT]);
+    expect(pushed(app)).toHaveLength(1);
   });
 
   it.each([

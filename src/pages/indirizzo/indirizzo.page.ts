@@ -48,10 +48,15 @@ export class IndirizzoPage extends Screen {
   caps: CapConsegna[] = [];
   costoConsegna?: number;
   errorMessage?: string;
+  /** SAVE_ADDRESS was tapped while the form was incomplete: the form now says what is missing. */
+  saveTried = false;
 
   /** A save or a confirmation on its way; taps meanwhile send nothing more. */
   private sending = false;
   private readonly capsRequests = new RequestSequence();
+  /** Whether a list of zones has arrived; until then, or after its request failed, no address is judged by it. */
+  private zonesArrived = false;
+  private readonly searches = new RequestSequence();
   private destroyed = false;
 
   constructor(
@@ -80,6 +85,7 @@ export class IndirizzoPage extends Screen {
 
   override destroy(): void {
     this.destroyed = true;
+    this.searches.end();
   }
 
   get busy(): boolean {
@@ -91,10 +97,11 @@ export class IndirizzoPage extends Screen {
     return isFilledText(this.indirizzoGoogle.civicNumber) && isFilledText(this.indirizzoGoogle.name);
   }
 
-  /** The chosen place kept no house number. */
+  /** The chosen place kept no house number, or none was chosen when the customer tried to save. */
   get addressWrong(): boolean {
     const { civicNumber, addressString } = this.indirizzoGoogle;
-    return !isFilledText(civicNumber) && isFilledText(addressString) && addressString !== NOT_FOUND_ADDRESS;
+    if (isFilledText(civicNumber) || addressString === NOT_FOUND_ADDRESS) return false;
+    return isFilledText(addressString) || this.saveTried;
   }
 
   get placeNotFound(): boolean {
@@ -113,14 +120,18 @@ export class IndirizzoPage extends Screen {
     if (text.length < SEARCH_MIN_LENGTH || this.fillStrada) {
       this.risultati = [];
       this.fillStrada = false;
+      // A reply still on its way belongs to a text that is gone: it must not fill the list again.
+      this.searches.forgetPending();
       return;
     }
+    const search = this.searches.start();
     try {
       const reply = await this.places.predictions({ input: text, types: ['address'], country: 'it' });
-      // No debounce and no order: whichever reply arrives last fills the list.
+      // No debounce, but only the reply to the latest text counts, whenever the replies arrive.
+      if (!this.searches.isLatest(search)) return;
       if (reply.status === 'OK' && Array.isArray(reply.predictions)) this.risultati = reply.predictions;
     } catch (error) {
-      this.errorMessage = String(error);
+      if (this.searches.isLatest(search)) this.errorMessage = String(error);
     }
   }
 
@@ -151,7 +162,11 @@ export class IndirizzoPage extends Screen {
 
   /** SAVE_ADDRESS: the zone and the radius first, then the new address is stored and confirmed. */
   async salvaIndirizzo(): Promise<void> {
-    if (this.sending || !this.formValid) return;
+    if (this.sending) return;
+    if (!this.formValid) {
+      this.saveTried = true;
+      return;
+    }
     const address = this.indirizzoGoogle;
     const saving = this.checkAndSave(address);
     if (!saving) return;
@@ -207,6 +222,7 @@ export class IndirizzoPage extends Screen {
     });
     const cancelTimer = this.timers.after(SAVE_TIMER_MS, () => indicator.dismiss());
     try {
+      if (!this.zonesKnown()) return undefined;
       if (!zoneOf(this.caps, address.cap)) {
         this.capAlert();
         return undefined;
@@ -224,6 +240,7 @@ export class IndirizzoPage extends Screen {
 
   /** The zone again, the delivery cost, today's delivery times, then the checkout. */
   private async confirm(address: Address): Promise<void> {
+    if (!this.zonesKnown()) return;
     const zone = zoneOf(this.caps, address.cap);
     if (!zone) return this.capAlert();
     this.costoConsegna = deliveryCost(zone, this.totaleOrdine);
@@ -268,8 +285,22 @@ export class IndirizzoPage extends Screen {
     const reply = await this.capsRequests.send(this.api.getCaps(), (error) => {
       this.errorMessage = error;
       this.caps = [];
+      this.zonesArrived = false;
     });
-    if (reply) this.caps = recordsOf<CapConsegna>(reply.value);
+    if (!reply) return;
+    this.caps = recordsOf<CapConsegna>(reply.value);
+    this.zonesArrived = true;
+  }
+
+  /**
+   * Whether the zones are there to judge an address by. Without them no address is refused as outside them:
+   * the customer hears that the connection failed, and the zones are asked for again meanwhile.
+   */
+  private zonesKnown(): boolean {
+    if (this.zonesArrived) return true;
+    this.okAlert(this.t.lookup('CONNECTION_TITLE'), this.t.lookup('CONNECTION_MSG'));
+    void this.getCaps();
+    return false;
   }
 
   private async readInfostore(): Promise<void> {

@@ -32,6 +32,9 @@ async function drawn(savedReply: unknown) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
+/** Disabled as the customer and a screen reader meet it. */
+const shownDisabled = (name: string) =>
+  button(name).disabled || button(name).getAttribute('aria-disabled') === 'true';
 const ADDRESS_WRONG = 'Reinserisci indirizzo con il numero civico';
 const NAME_REQUIRED = 'Il nome è richiesto';
 
@@ -51,7 +54,7 @@ describe('IndirizzoView', () => {
     fireEvent.click(button('Nuovo indirizzo'));
     redraw();
     expect(screen.queryByRole('button', { name: 'Conferma indirizzo' })).toBeNull();
-    expect(button('Salva indirizzo').disabled).toBe(true);
+    expect(shownDisabled('Salva indirizzo')).toBe(true);
     expect(view.container.querySelector('#service-helper')!.childNodes).toHaveLength(0);
   });
 
@@ -91,9 +94,34 @@ describe('IndirizzoView', () => {
     page.indirizzoGoogle = { civicNumber: '12', addressString: governo.description };
     redraw();
     type('Nome sul citofono', 'Rossi');
-    expect(button('Salva indirizzo').disabled).toBe(false);
+    expect(shownDisabled('Salva indirizzo')).toBe(false);
     type('Nome sul citofono', '');
     expect(screen.getByText(NAME_REQUIRED)).toBeTruthy();
-    expect(button('Salva indirizzo').disabled).toBe(true);
+    expect(shownDisabled('Salva indirizzo')).toBe(true);
+  });
+
+  it.each([
+    [
+      'a place with a house number but no name',
+      { civicNumber: '12', addressString: governo.description },
+      [],
+    ],
+    ['neither a place nor a name', {}, [ADDRESS_WRONG]],
+  ])('says why saving is not possible once tried, with %s', async (_, built, lines) => {
+    const { page, app, view, redraw } = await drawn({});
+    page.indirizzoGoogle = built;
+    redraw();
+    expect(screen.queryByText(NAME_REQUIRED)).toBeNull();
+    expect(screen.queryByText(ADDRESS_WRONG)).toBeNull();
+    fireEvent.click(button('Salva indirizzo'));
+    redraw();
+    const name = screen.getByLabelText('Nome sul citofono');
+    expect(name.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(name.getAttribute('aria-describedby')!)?.textContent).toBe(NAME_REQUIRED);
+    expect(
+      Array.from(view.container.querySelectorAll('.indirizzo-error'), (line) => line.textContent),
+    ).toEqual(lines);
+    expect(shownDisabled('Salva indirizzo')).toBe(true);
+    expect(app.loading.shown).toEqual([]);
   });
 });

@@ -99,9 +99,11 @@ function NewAddressForm({ page, t }: ViewProps<IndirizzoPage>) {
         value={shownText(address.name)}
         onInput={(value) => (page.indirizzoGoogle.name = value)}
         error={t.lookup('NAME_REQUIRED')}
+        showError={page.saveTried}
       />
       <div class="indirizzo-buttons">
-        <Button type="submit" full disabled={!page.formValid || page.busy}>
+        {/* Incomplete, it still takes the tap, which tells what is missing. */}
+        <Button type="submit" full blocked={!page.formValid} disabled={page.busy}>
           {t.lookup('SAVE_ADDRESS')}
         </Button>
       </div>
