@@ -20,9 +20,9 @@ function cardField() {
   field.onChange((event) => events.push(event));
   const input = (name: 'number' | 'expiry' | 'cvc') =>
     host.querySelector(`.standin-card-${name}`) as HTMLInputElement;
-  const type = (name: 'number' | 'expiry' | 'cvc', text: string) => {
+  const type = (name: 'number' | 'expiry' | 'cvc', text: string, inputType = 'insertText') => {
     input(name).value = text;
-    input(name).dispatchEvent(new Event('input'));
+    input(name).dispatchEvent(new InputEvent('input', { inputType }));
   };
   const leave = (name: 'number' | 'expiry' | 'cvc') => input(name).dispatchEvent(new Event('blur'));
   const fill = (number: string, expiry = '12/30', cvc = '123') => {
@@ -54,10 +54,9 @@ describe('StandinCardPayments card mapping', () => {
     ['a number that fails the check digit', ['4242 4242 4242 4241'], 'Numero della carta non valido'],
     ['a short number', ['4242 4242'], 'Numero della carta incompleto'],
     ['nothing typed', [''], 'Numero della carta incompleto'],
-    ['a month 13', ['4242424242424242', '13/30'], 'Data di scadenza non valida'],
+    ['a month 00', ['4242424242424242', '00/30'], 'Data di scadenza non valida'],
     ['a past month', ['4242424242424242', '04/26'], 'La carta è scaduta'],
     ['a short expiry', ['4242424242424242', '1/3'], 'Data di scadenza incompleta'],
-    ['an expiry with letters', ['4242424242424242', '1a/30'], 'Data di scadenza non valida'],
     ['a two-digit CVC', ['4242424242424242', '0530', '12'], 'Codice di sicurezza incompleto'],
   ])('refuses %s with its message', async (_, [number = '', expiry, cvc], message) => {
     const { processor, field, fill } = cardField();
@@ -82,8 +81,19 @@ describe('StandinCardPayments live errors', () => {
     type('number', '4242 4242 4242 4242');
     expect(lastError()).toBeUndefined();
     expect(input('number').style.color).toBe('');
-    type('number', '4242 x');
+    type('number', '4242 4242 4242 4241');
     expect(lastError()).toBe('Numero della carta non valido');
+  });
+
+  it('reports a whole expiry in the past while typing, before the customer leaves it', () => {
+    const { type, lastError } = cardField();
+    type('expiry', '0');
+    type('expiry', '04');
+    expect(lastError()).toBeUndefined();
+    type('expiry', '04 / 2');
+    expect(lastError()).toBeUndefined();
+    type('expiry', '04 / 26');
+    expect(lastError()).toBe('La carta è scaduta');
   });
 
   it('leaves the host when destroyed and reports nothing more', () => {
@@ -94,6 +104,70 @@ describe('StandinCardPayments live errors', () => {
     number.value = 'x';
     number.dispatchEvent(new Event('input'));
     expect(lastError()).toBeUndefined();
+  });
+});
+
+describe('StandinCardPayments card field as the customer types', () => {
+  it.each<[string, 'number' | 'expiry' | 'cvc', string, string]>([
+    ['a number in groups of four', 'number', '4242424242424242', '4242 4242 4242 4242'],
+    ['a number half typed', 'number', '424242424', '4242 4242 4'],
+    ['a number without its letters and dashes', 'number', '4242-4242 42a', '4242 4242 42'],
+    ['a number no longer than sixteen digits', 'number', '42424242424242424242', '4242 4242 4242 4242'],
+    ['a month begun', 'expiry', '1', '1'],
+    ['a whole month, with its slash', 'expiry', '12', '12 / '],
+    ['a year begun', 'expiry', '123', '12 / 3'],
+    ['a whole expiry', 'expiry', '1234', '12 / 34'],
+    ['an expiry typed with its own slash', 'expiry', '12/34', '12 / 34'],
+    ['a month that can only be 02', 'expiry', '2', '02 / '],
+    ['a 1 before a digit no month follows it with', 'expiry', '13', '01 / 3'],
+    ['an expiry no longer than MMYY', 'expiry', '123456', '12 / 34'],
+    ['a CVC of digits only, four at most', 'cvc', '12a34 5', '1234'],
+  ])('shows %s', (_, name, typed, shown) => {
+    const { type, input } = cardField();
+    type(name, typed);
+    expect(input(name).value).toBe(shown);
+  });
+
+  it.each([
+    ["the slash, taking the month's last digit", '12', '12 /', '1'],
+    ['the year, leaving the month without its slash', '123', '12 / ', '12'],
+  ])('deletes %s', (_, before, left, shown) => {
+    const { type, input } = cardField();
+    type('expiry', before);
+    type('expiry', left, 'deleteContentBackward');
+    expect(input('expiry').value).toBe(shown);
+  });
+
+  it('keeps the caret after the digit just typed in the middle of the number', () => {
+    const { type, input } = cardField();
+    type('number', '42424242');
+    const number = input('number');
+    number.focus();
+    number.value = '42142424 2';
+    number.setSelectionRange(3, 3);
+    number.dispatchEvent(new InputEvent('input', { inputType: 'insertText' }));
+    expect([number.value, number.selectionStart]).toEqual(['4214 2424 2', 3]);
+  });
+
+  it('moves on to the expiry once the number is whole and right, and to the CVC after the expiry', () => {
+    const { type, input } = cardField();
+    input('number').focus();
+    type('number', '4242 4242 4242 4241');
+    expect(document.activeElement).toBe(input('number'));
+    type('number', '4242 4242 4242 4242');
+    expect(document.activeElement).toBe(input('expiry'));
+    type('expiry', '04/26');
+    expect(document.activeElement).toBe(input('expiry'));
+    type('expiry', '12/30');
+    expect(document.activeElement).toBe(input('cvc'));
+  });
+
+  it('shows its placeholders as the processor does', () => {
+    const { input } = cardField();
+    expect([input('number').placeholder, input('expiry').placeholder]).toEqual([
+      '1234 1234 1234 1234',
+      'MM / AA',
+    ]);
   });
 });
 

@@ -68,8 +68,65 @@ function passesLuhn(digits: string): boolean {
   return sum % 10 === 0;
 }
 
+const EXPIRY_SEPARATOR = ' / ';
+const CVC_DIGITS = 4;
+
+/** A card number as the field shows it: the digits in groups of four. */
+export function groupedCardNumber(digits: string): string {
+  return digits.replace(/(\d{4})(?=\d)/g, '$1 ');
+}
+
+/**
+ * The expiry's digits, MMYY at most, from what was typed: a first digit that can only start a one-digit month
+ * (2 to 9, or 1 before 3 to 9) is that month with its leading zero, as the customer means it.
+ */
+export function expiryDigits(typed: string): string {
+  const digits = typed.replace(/\D/g, '');
+  if (/^[2-9]/.test(digits)) return `0${digits}`.slice(0, 4);
+  if (/^1[3-9]/.test(digits)) return `01${digits.slice(1)}`.slice(0, 4);
+  return digits.slice(0, 4);
+}
+
+/** "MM / AA" as far as typed; the slash shows as soon as the month is whole, unless the customer is deleting. */
+export function shownExpiry(digits: string, deleting: boolean): string {
+  if (digits.length > 2) return `${digits.slice(0, 2)}${EXPIRY_SEPARATOR}${digits.slice(2)}`;
+  return digits.length === 2 && !deleting ? `${digits}${EXPIRY_SEPARATOR}` : digits;
+}
+
+/** How one input of the field turns what was typed into what it shows. */
+interface InputFormat {
+  /** The digits kept of what was typed. */
+  digits(typed: string, previousDigits: string, deleting: boolean): string;
+  shown(digits: string, deleting: boolean): string;
+  /** Whole and right: the customer is taken on to the next input. */
+  complete(digits: string): boolean;
+}
+
+const NUMBER_FORMAT: InputFormat = {
+  digits: (typed) => typed.replace(/\D/g, '').slice(0, CARD_DIGITS),
+  shown: groupedCardNumber,
+  complete: (digits) => digits.length === CARD_DIGITS && passesLuhn(digits),
+};
+
+const EXPIRY_FORMAT: InputFormat = {
+  digits: (typed, previousDigits, deleting) => {
+    const digits = expiryDigits(typed);
+    // A deleted slash takes the month's last digit with it, as no one deletes a separator for itself.
+    return deleting && digits === previousDigits ? digits.slice(0, -1) : digits;
+  },
+  shown: shownExpiry,
+  complete: (digits) => digits.length === 4,
+};
+
+const CVC_FORMAT: InputFormat = {
+  digits: (typed) => typed.replace(/\D/g, '').slice(0, CVC_DIGITS),
+  shown: (digits) => digits,
+  complete: () => false,
+};
+
 interface CardInput {
   readonly input: HTMLInputElement;
+  readonly format: InputFormat;
   /** Left at least once: from then on an incomplete entry is an error too. */
   left: boolean;
   error(finished: boolean): string | undefined;
@@ -94,6 +151,7 @@ export class StandinCardField implements CardField {
       label: string,
       placeholder: string,
       autocomplete: string,
+      format: InputFormat,
       error: (text: string, finished: boolean) => string | undefined,
     ): CardInput => {
       const input = doc.createElement('input');
@@ -103,8 +161,23 @@ export class StandinCardField implements CardField {
       input.setAttribute('autocomplete', autocomplete);
       input.placeholder = placeholder;
       input.setAttribute('aria-label', label);
-      const entry: CardInput = { input, left: false, error: (finished) => error(input.value, finished) };
-      input.addEventListener('input', () => this.changed());
+      const entry: CardInput = {
+        input,
+        format,
+        left: false,
+        error: (finished) => error(input.value, finished),
+      };
+      let digits = '';
+      input.addEventListener('input', (event) => {
+        const deleting = (event as InputEvent).inputType?.startsWith('delete') ?? false;
+        const previous = digits;
+        digits = format.digits(input.value, previous, deleting);
+        this.show(entry, digits, deleting);
+        this.changed();
+        if (!deleting && digits !== previous && format.complete(digits) && !entry.error(false)) {
+          this.next(entry)?.input.focus();
+        }
+      });
       input.addEventListener('blur', () => {
         entry.left = input.value !== '';
         this.changed();
@@ -113,9 +186,18 @@ export class StandinCardField implements CardField {
       return entry;
     };
     this.inputs = [
-      make('number', 'Numero della carta', '1234 1234 1234 1234', 'cc-number', cardNumberError),
-      make('expiry', 'Scadenza', 'MM/AA', 'cc-exp', (text, finished) => expiryError(text, finished, now())),
-      make('cvc', 'CVC', 'CVC', 'cc-csc', cvcError),
+      make(
+        'number',
+        'Numero della carta',
+        '1234 1234 1234 1234',
+        'cc-number',
+        NUMBER_FORMAT,
+        cardNumberError,
+      ),
+      make('expiry', 'Scadenza', 'MM / AA', 'cc-exp', EXPIRY_FORMAT, (text, finished) =>
+        expiryError(text, finished, now()),
+      ),
+      make('cvc', 'CVC', 'CVC', 'cc-csc', CVC_FORMAT, cvcError),
     ];
   }
 
@@ -144,6 +226,27 @@ export class StandinCardField implements CardField {
   /** The card number's digits; only read to pick the payment method, never kept or logged. */
   digits(): string {
     return this.inputs[0]?.input.value.replace(/\s+/g, '') ?? '';
+  }
+
+  /** Writes the input's shown text, keeping the caret after the same digits it followed. */
+  private show(entry: CardInput, digits: string, deleting: boolean): void {
+    const { input, format } = entry;
+    const typed = input.value;
+    const caret = input.selectionStart ?? typed.length;
+    const digitsBefore = typed.slice(0, caret).replace(/\D/g, '').length;
+    const shown = format.shown(digits, deleting);
+    if (shown === typed) return;
+    input.value = shown;
+    if (caret >= typed.length || input.ownerDocument.activeElement !== input) return;
+    let position = 0;
+    for (let seen = 0; position < shown.length && seen < digitsBefore; position += 1) {
+      if (/\d/.test(shown[position] ?? '')) seen += 1;
+    }
+    input.setSelectionRange(position, position);
+  }
+
+  private next(entry: CardInput): CardInput | undefined {
+    return this.inputs[this.inputs.indexOf(entry) + 1];
   }
 
   private changed(): void {
