@@ -115,3 +115,88 @@ test('a new address: one in no zone is refused and not saved; one in a zone is s
     name: 'Bianchi',
   });
 });
+
+test('a place with a neighbourhood among its components keeps its postal code and town', async ({
+  page,
+  sandbox,
+}) => {
+  await chooseDelivery(page);
+  await page.getByRole('button', { name: 'Nuovo indirizzo' }).click();
+  await page.getByRole('textbox', { name: 'Inserisci indirizzo con il numero civico:' }).fill('Banchi');
+  await page.getByRole('button', { name: 'Via dei Banchi Nuovi, 8, Roma, RM, Italia' }).click();
+  await page.getByLabel('Nome sul citofono').fill('Verdi');
+  await page.getByRole('button', { name: 'Salva indirizzo' }).click();
+
+  await expectCheckout(page);
+  // Zone 00186: cost 2.00, and 3.00 more below its minimum order of 15.00.
+  await expect(summaryRow(page, /^Consegna/)).toContainText('€ 5.00');
+  await page.getByRole('radio', { name: 'Consegna' }).click();
+  await expect(page.getByRole('textbox', { name: 'Indirizzo:' })).toHaveValue(
+    'Via dei Banchi Nuovi, 8, 00186 Roma, Italia',
+  );
+  const [saved] = postedBodies(await sandbox.requests('/address/newAddress'));
+  expect(saved).toMatchObject({
+    street: 'Via dei Banchi Nuovi',
+    civicNumber: '8',
+    cap: '00186',
+    city: 'Roma',
+    country: 'Lazio',
+    state: 'Italia',
+  });
+});
+
+test('a new address in a zone but beyond the radius is refused as too far and not saved', async ({
+  page,
+  sandbox,
+}) => {
+  await chooseDelivery(page);
+  await page.getByRole('button', { name: 'Nuovo indirizzo' }).click();
+  await page.getByRole('textbox', { name: 'Inserisci indirizzo con il numero civico:' }).fill('Viale Europa');
+  await page.getByRole('button', { name: 'Viale Europa, 100, Roma, RM, Italia' }).click();
+  await page.getByLabel('Nome sul citofono').fill('Bianchi');
+  await page.getByRole('button', { name: 'Salva indirizzo' }).click();
+  await confirmAlert(page, 'Questo indirizzo è troppo distante. Il nostro raggio di consegna è di 5km');
+  await expect(screenTitle(page)).toHaveText('Indirizzo consegna');
+  await expect(page.getByLabel('Nome sul citofono')).toHaveValue('Bianchi');
+  expect(await sandbox.requests('/address/newAddress')).toEqual([]);
+});
+
+test('saving tells what is missing instead of a grey button that does nothing', async ({ page, sandbox }) => {
+  await chooseDelivery(page);
+  await page.getByRole('button', { name: 'Nuovo indirizzo' }).click();
+  await page.getByRole('textbox', { name: 'Inserisci indirizzo con il numero civico:' }).fill('Via Cav');
+  await page.getByRole('button', { name: 'Via Cavour, 50, Roma, RM, Italia' }).click();
+  const save = page.getByRole('button', { name: 'Salva indirizzo' });
+  await expect(save).toBeDisabled();
+  await expect(page.getByText('Il nome è richiesto')).toBeHidden();
+  // Shown as disabled, it still takes the customer's tap.
+  await save.click({ force: true });
+  await expect(page.getByLabel('Nome sul citofono')).toHaveAccessibleDescription('Il nome è richiesto');
+  expect(await sandbox.requests('/address/newAddress')).toEqual([]);
+  await page.getByLabel('Nome sul citofono').fill('Bianchi');
+  await expect(page.getByText('Il nome è richiesto')).toBeHidden();
+  await expect(save).toBeEnabled();
+});
+
+test.describe('the delivery zones under a fault', () => {
+  // The failed request shows up in the console as a failed load.
+  test.use({ expectConsoleErrors: true });
+
+  test('a saved address is not refused while the zones failed: the connection alert, then a retry', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({ path: '/capConsegna/capList', status: 503, times: 1 });
+    await chooseDelivery(page);
+    await page.getByRole('button', { name: 'Conferma indirizzo' }).click();
+    await expect(alertNamed(page, 'Problema di rete')).toContainText(
+      'Connessione internet assente o server fuori servizio.',
+    );
+    await expect(alertNamed(page, NO_DELIVERY_AREA)).toHaveCount(0);
+    await confirmAlert(page, 'Problema di rete');
+    await expect.poll(async () => (await sandbox.requests('/capConsegna/capList')).length).toBe(2);
+    await page.getByRole('button', { name: 'Conferma indirizzo' }).click();
+    await expectCheckout(page);
+    await expect(summaryRow(page, /^Consegna/)).toContainText('€ 5.00');
+  });
+});
