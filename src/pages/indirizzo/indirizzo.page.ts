@@ -222,8 +222,9 @@ export class IndirizzoPage extends Screen {
     });
     const cancelTimer = this.timers.after(SAVE_TIMER_MS, () => indicator.dismiss());
     try {
-      if (!this.zonesKnown()) return undefined;
-      if (!zoneOf(this.caps, address.cap)) {
+      const zones = this.zonesToJudgeBy();
+      if (!zones) return undefined;
+      if (!zoneOf(zones, address.cap)) {
         this.capAlert();
         return undefined;
       }
@@ -240,8 +241,9 @@ export class IndirizzoPage extends Screen {
 
   /** The zone again, the delivery cost, today's delivery times, then the checkout. */
   private async confirm(address: Address): Promise<void> {
-    if (!this.zonesKnown()) return;
-    const zone = zoneOf(this.caps, address.cap);
+    const zones = this.zonesToJudgeBy();
+    if (!zones) return;
+    const zone = zoneOf(zones, address.cap);
     if (!zone) return this.capAlert();
     this.costoConsegna = deliveryCost(zone, this.totaleOrdine);
     let times: unknown;
@@ -293,14 +295,14 @@ export class IndirizzoPage extends Screen {
   }
 
   /**
-   * Whether the zones are there to judge an address by. Without them no address is refused as outside them:
-   * the customer hears that the connection failed, and the zones are asked for again meanwhile.
+   * The zones to judge an address by, once they have arrived. Without them no address is refused as outside
+   * them: the customer hears that the connection failed, and the zones are asked for again meanwhile.
    */
-  private zonesKnown(): boolean {
-    if (this.zonesArrived) return true;
+  private zonesToJudgeBy(): readonly CapConsegna[] | undefined {
+    if (this.zonesArrived) return this.caps;
     this.okAlert(this.t.lookup('CONNECTION_TITLE'), this.t.lookup('CONNECTION_MSG'));
     void this.getCaps();
-    return false;
+    return undefined;
   }
 
   private async readInfostore(): Promise<void> {
