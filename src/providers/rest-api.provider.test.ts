@@ -216,14 +216,10 @@ const endpointTable: Row[] = [
   ['updateNotifica', (api) => api.updateNotifica(), 'POST', '/notifica/update', none, true],
 ];
 
-const fireAndForget = new Set([
-  'toAddOrdineItem',
-  'toLessOrdineItem',
-  'toAddOrdineMenuBis',
-  'toRemoveOrdineMenu',
-  'updateUserFCM',
-  'updateNotifica',
-]);
+const fireAndForget = new Set(['updateUserFCM', 'updateNotifica']);
+/** Sent at once; only whether the server took them is heard, their reply is not read. */
+const pieceChanges = new Set(['toAddOrdineItem', 'toLessOrdineItem', 'toAddOrdineMenuBis', 'toRemoveOrdineMenu']);
+const unread = (name: string) => fireAndForget.has(name) || pieceChanges.has(name);
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -243,11 +239,12 @@ describe('RestApiProvider on the wire', () => {
         url: base + path,
         headers: { 'Content-Type': 'application/json' },
         body,
-        responseType: fireAndForget.has(name) ? 'text' : 'json',
+        responseType: unread(name) ? 'text' : 'json',
       },
     ]);
     expect(checkLogin).toHaveBeenCalledTimes(checks ? 1 : 0);
     if (fireAndForget.has(name)) expect(outcome).toBeUndefined();
+    else if (pieceChanges.has(name)) await expect(outcome).resolves.toBeUndefined();
     else await expect(outcome).resolves.toEqual({ ok: 1 });
   });
 
@@ -302,14 +299,22 @@ describe('RestApiProvider replies and failures', () => {
     await expect(api.invioUpdateOrdine(record)).rejects.toBe('Internal Server Error');
   });
 
-  it('fails a result method on a 2xx body that is not JSON, while a fire-and-forget method ignores it', async () => {
+  it('fails a result method on a 2xx body that is not JSON, while a piece change counts as taken', async () => {
     const { api, server } = restApi();
     server.reply('/categorie/listStore', MemoryServer.rawText('<html>ok</html>'));
     server.reply('/ordineItem/addOrdineItem', MemoryServer.rawText('<html>ok</html>'));
     await expect(api.getCategorie()).rejects.toBe('the reply is not JSON');
-    api.toAddOrdineItem(articolo);
-    await server.settle();
-    expect(console.warn).not.toHaveBeenCalled();
+    await expect(api.toAddOrdineItem(articolo)).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a server error', 500, 'Internal Server Error'],
+    ['a refusal', 404, 'No such line'],
+    ['no reply at all', 0, 'no connection'],
+  ])('lets a piece change fail with the error text on %s', async (_, status, message) => {
+    const { api, server } = restApi();
+    server.fail('/ordineMenu/addOrdineMenuBis', status, message);
+    await expect(api.toAddOrdineMenuBis(57)).rejects.toBe(message);
   });
 
   it('logs a failed fire-and-forget request by its path and status only', async () => {

@@ -5,6 +5,12 @@ import type { JsonObject } from './json';
 /** One reply (a JSON value, after `extractData`) or one rejection with an error text. */
 export type ApiResult = Promise<unknown>;
 
+/**
+ * One piece more or less in the open order: settles once the server has taken the change (any 2xx, whose body
+ * is not read) or rejects with an error text when it failed or refused it.
+ */
+export type PieceResult = Promise<void>;
+
 interface Endpoint {
   path: string;
   /** Whether the method starts a token check first. */
@@ -141,20 +147,20 @@ export class RestApiProvider {
     return this.result('toAddOrdineMenu', json(list));
   }
 
-  toAddOrdineItem(articolo: JsonObject): void {
-    this.fireAndForget('toAddOrdineItem', json(articolo));
+  toAddOrdineItem(articolo: JsonObject): PieceResult {
+    return this.piece('toAddOrdineItem', json(articolo));
   }
 
-  toLessOrdineItem(articolo: JsonObject): void {
-    this.fireAndForget('toLessOrdineItem', json(articolo));
+  toLessOrdineItem(articolo: JsonObject): PieceResult {
+    return this.piece('toLessOrdineItem', json(articolo));
   }
 
-  toAddOrdineMenuBis(ordineMenuId: number): void {
-    this.fireAndForget('toAddOrdineMenuBis', bareNumber(ordineMenuId));
+  toAddOrdineMenuBis(ordineMenuId: number): PieceResult {
+    return this.piece('toAddOrdineMenuBis', bareNumber(ordineMenuId));
   }
 
-  toRemoveOrdineMenu(ordineMenuId: number): void {
-    this.fireAndForget('toRemoveOrdineMenu', bareNumber(ordineMenuId));
+  toRemoveOrdineMenu(ordineMenuId: number): PieceResult {
+    return this.piece('toRemoveOrdineMenu', bareNumber(ordineMenuId));
   }
 
   getOrdineItemListOpenTotale(): ApiResult {
@@ -285,6 +291,14 @@ export class RestApiProvider {
   private result(name: EndpointName, body: RequestBody): ApiResult {
     return this.net.send(this.request(name, body, 'json')).then(
       (reply) => this.extractData(reply),
+      (error: unknown) => Promise.reject(this.handleError(error)),
+    );
+  }
+
+  private piece(name: EndpointName, body: RequestBody): PieceResult {
+    // Only whether the server took the change counts; its reply is not read, so it is not parsed either.
+    return this.net.send(this.request(name, body, 'text')).then(
+      () => undefined,
       (error: unknown) => Promise.reject(this.handleError(error)),
     );
   }

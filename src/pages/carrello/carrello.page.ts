@@ -8,29 +8,26 @@ import {
   type NavStack,
   type ScreenName,
   type ScreenParams,
+  type ToastService,
+  type Translator,
   type Unsubscribe,
 } from '../../platform';
 import type { AuthProvider } from '../../providers/auth.provider';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
-import {
-  amountOf,
-  changeLinePieces,
-  ordineMenuIdOf,
-  sameId,
-  type Articolo,
-  type Menu,
-} from '../contenuto/catalogue';
+import type { Articolo, Menu } from '../contenuto/catalogue';
 import { readStoredInfoStore } from '../home/store-records';
 import type { InfoStore } from '../home/store-records';
 import { CLOSED_TODAY, type Categoria } from '../negozio/categorie';
 import { CART_UPDATED } from '../shared/cart-event';
+import { showConnectionToast, type CartChanges, type PieceChange } from '../shared/cart-changes';
 import { showInAppNotice } from '../shared/in-app-notice';
 import { readLoginFlag } from '../shared/login-flag';
 import { pictureLink } from '../shared/picture';
 import { flagIs, recordsOf } from '../shared/replies';
 import { RequestSequence, type CurrentReply } from '../shared/request-sequence';
 import { followSignedInUser, isSignedIn } from '../shared/signed-in-user';
-import { changeItemPieces, hasPieces, ordineItemsOf, piecesOf, type OrdineItem } from './ordine-item';
+import { changeArticoloLine, changeMenuLine, hasLinesWithPieces, type CartFigures } from './cart-figures';
+import { ordineItemsOf, piecesOf, type OrdineItem } from './ordine-item';
 
 /** The word the checkout reads as collection at the store. */
 export const RITIRO = 'ritiro';
@@ -43,13 +40,15 @@ function shortcut(id: number, name: string): Categoria {
 }
 
 /** The signed-in customer's open order: its lines, its total, the shortcuts and the two ways on. */
-export class CarrelloPage extends Screen {
+export class CarrelloPage extends Screen implements CartFigures {
   /** The open order's article lines; unset until the first reply. */
   carrello?: OrdineItem[];
   /** The open order's set-menu lines; unset until the first reply. */
   carrelloMenu?: Menu[];
   /** The open order's total; null when the server had none (its 0 arrives as the empty object). */
   totale: number | null = 0;
+  /** Whether this entry's total has arrived: the ways on hand it on, so they wait for it. */
+  totaleLoaded = false;
   /** Today's store state as the server sent it (5 closed); the cart sets 5 itself once its last line went. */
   stato?: unknown;
   infostore?: InfoStore;
@@ -69,12 +68,15 @@ export class CarrelloPage extends Screen {
 
   constructor(
     private readonly api: RestApiProvider,
+    private readonly changes: CartChanges,
     auth: AuthProvider,
     jwt: JwtDecoder,
     private readonly store: KeyValueStore,
     private readonly bus: EventBus,
     private readonly loading: LoadingIndicator,
     private readonly alerts: AlertService,
+    private readonly toasts: ToastService,
+    private readonly t: Translator,
     private readonly stack: NavStack,
     serverBaseUrl: string,
   ) {
@@ -87,6 +89,7 @@ export class CarrelloPage extends Screen {
 
   override async willEnter(): Promise<void> {
     const entry = this.entries.start();
+    this.totaleLoaded = false;
     const indicator = this.loading.show({ spinner: 'bubbles', text: 'loading ...', maxDurationMs: 2000 });
     try {
       const signedIn = await readLoginFlag(this.store).catch(() => false);
@@ -133,11 +136,17 @@ export class CarrelloPage extends Screen {
   }
 
   async getTotaleOrdine(): Promise<void> {
-    const totale = await this.reply(this.entries.latest, this.api.getOrdineItemListOpenTotale());
-    if (totale === undefined) return;
+    const entry = this.entries.latest;
+    const totale = await this.reply(entry, this.api.getOrdineItemListOpenTotale());
+    if (totale === undefined) {
+      // The ways on wait for a total that will not come this entry: say why they stay off.
+      if (this.entries.isLatest(entry)) showConnectionToast(this.toasts, this.t);
+      return;
+    }
     const { value } = totale;
     // The server's 0 arrives as the empty object; it, and anything else that is not a number, is no total.
     this.totale = typeof value === 'number' && Number.isFinite(value) ? value : null;
+    this.totaleLoaded = true;
   }
 
   async infoStoreToday(): Promise<void> {
@@ -156,52 +165,27 @@ export class CarrelloPage extends Screen {
   }
 
   /**
-   * COLLECTION and DELIVERY are off while the store is closed today, once the last line went, and while there
-   * is nothing to order: no lines yet, or none with pieces.
+   * COLLECTION and DELIVERY are off while the store is closed today, once the last line went, while there is
+   * nothing to order (no lines yet, or none with pieces), and until this entry's total has arrived.
    */
   get checkoutDisabled(): boolean {
-    return flagIs(this.stato, CLOSED_TODAY) || !this.hasLinesWithPieces();
+    return flagIs(this.stato, CLOSED_TODAY) || !hasLinesWithPieces(this) || !this.totaleLoaded;
   }
 
   addCarrello(articolo: Articolo): void {
-    const line = this.lineOf(articolo);
-    if (!line) return;
-    changeItemPieces(line, 1);
-    this.api.toAddOrdineItem(articolo);
-    // The total moves by the article's price, the line's amount by the line's own.
-    this.changeTotale(amountOf(articolo.prezzo));
-    this.bus.publish(CART_UPDATED, 'add');
+    this.sendChange(changeArticoloLine(this, articolo, 1));
   }
 
   removeCarrello(articolo: Articolo): void {
-    const line = this.lineOf(articolo);
-    if (!line || !hasPieces(line)) return;
-    this.api.toLessOrdineItem(articolo);
-    changeItemPieces(line, -1);
-    if (!hasPieces(line)) this.carrello = this.carrello?.filter((other) => other !== line);
-    this.changeTotale(-amountOf(articolo.prezzo));
-    this.closeWhenEmpty();
-    this.bus.publish(CART_UPDATED, -1);
+    this.sendChange(changeArticoloLine(this, articolo, -1));
   }
 
   addCarrelloMenu(line: Menu): void {
-    const ordineMenuId = ordineMenuIdOf(line);
-    // Without pieces or its own id the line cannot be addressed on the server.
-    if (!hasPieces(line) || ordineMenuId === undefined) return;
-    this.changeTotale(changeLinePieces(line, 1));
-    this.api.toAddOrdineMenuBis(ordineMenuId);
-    this.bus.publish(CART_UPDATED, 'add');
+    this.sendChange(changeMenuLine(this, line, 1));
   }
 
   removeCarrelloMenu(line: Menu): void {
-    const ordineMenuId = ordineMenuIdOf(line);
-    if (!hasPieces(line) || ordineMenuId === undefined) return;
-    this.changeTotale(-changeLinePieces(line, -1));
-    this.api.toRemoveOrdineMenu(ordineMenuId);
-    // The line itself goes once it has no pieces, whichever of its menu's lines it is.
-    if (!hasPieces(line)) this.carrelloMenu = this.carrelloMenu?.filter((other) => other !== line);
-    this.closeWhenEmpty();
-    this.bus.publish(CART_UPDATED, -1);
+    this.sendChange(changeMenuLine(this, line, -1));
   }
 
   viewArticoloPage(line: OrdineItem): void {
@@ -256,27 +240,16 @@ export class CarrelloPage extends Screen {
     void this.stack.push(name, params).then(opened, opened);
   }
 
-  /** The tapped line itself, else the first line of the same article. */
-  private lineOf(articolo: Articolo): OrdineItem | undefined {
-    const lines = this.carrello ?? [];
-    return (
-      lines.find((line) => line.articolo === articolo) ??
-      lines.find((line) => sameId(line.articolo, articolo))
-    );
-  }
-
-  /** Local changes start from 0 when there was no total, and stay on whole cents so an emptied cart reads 0. */
-  private changeTotale(step: number): void {
-    this.totale = Math.round(((this.totale ?? 0) + step) * 100) / 100;
-  }
-
-  private hasLinesWithPieces(): boolean {
-    return [...(this.carrello ?? []), ...(this.carrelloMenu ?? [])].some(hasPieces);
-  }
-
-  /** The cart counts as closed once no line has pieces left, until the next entry reloads today's state. */
-  private closeWhenEmpty(): void {
-    if (!this.hasLinesWithPieces()) this.stato = CLOSED_TODAY;
+  private sendChange(change: PieceChange | undefined): void {
+    if (!change) return;
+    const entry = this.entries.latest;
+    void this.changes.send({
+      ...change,
+      // A later entry's replies hold the server's figures, which never had this change.
+      undo: () => {
+        if (this.entries.isLatest(entry)) change.undo();
+      },
+    });
   }
 
   /** A guest sees the empty cart: nothing of a former customer's order stays. */
@@ -284,6 +257,7 @@ export class CarrelloPage extends Screen {
     this.carrello = undefined;
     this.carrelloMenu = undefined;
     this.totale = 0;
+    this.totaleLoaded = false;
     this.stato = undefined;
     this.infostore = undefined;
   }

@@ -23,6 +23,7 @@ async function drawn(state: Partial<CarrelloPage>) {
 }
 
 const cart: Partial<CarrelloPage> = {
+  totaleLoaded: true,
   carrelloMenu: [
     {
       id: 7,

@@ -90,9 +90,14 @@ export function stepArticoloPieces(articolo: Articolo, step: 1 | -1): void {
  */
 export function changeLinePieces(line: Menu, step: 1 | -1): number {
   const unit = unitPrice(line);
+  changeLinePiecesAt(line, step, unit);
+  return unit;
+}
+
+/** One piece more or less of a configured line at a given unit price: how a change is taken back. */
+export function changeLinePiecesAt(line: Menu, step: 1 | -1, unit: number): void {
   line.quantita = amountOf(line.quantita) + step;
   line.subTotale = amountOf(line.subTotale) + step * unit;
-  return unit;
 }
 
 /** The id a line is addressed by on the wire; a numeric text counts, anything else is no id. */

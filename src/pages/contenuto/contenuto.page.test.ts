@@ -353,7 +353,7 @@ describe('ContenutoPage opening other screens', () => {
 });
 
 describe('ContenutoPage switching category', () => {
-  it('re-marks at once, drops the other kind at once, and keeps its own kind until the reply', async () => {
+  it("re-marks at once and drops the rows of the category left, of either kind, until the new one's reply", async () => {
     const { page, app } = await contenutoPage();
     app.server.reply(ARTICOLI, [articolo()]);
     await enter(page, app);
@@ -361,7 +361,7 @@ describe('ContenutoPage switching category', () => {
     app.server.stall(ARTICOLI);
     page.viewCategoria(bevande);
     expect(page.isCurrentCategoria(bevande)).toBe(true);
-    expect(page.articoli).toEqual([articolo()]);
+    expect(page.articoli).toBeNull();
     app.server.reply(ARTICOLI, [articolo({ id: 8 })]);
     app.server.release(ARTICOLI);
     await app.server.settle();
@@ -449,21 +449,19 @@ describe('ContenutoPage strip offset', () => {
     ['no stored list of its kind', { categoria: bevande }, { categorie: null }, undefined],
   ])('after a reply, for %s', async (_, params, stored, offset) => {
     const { page, app } = await contenutoPage({ params, stored });
-    page.attachStripMeasure(() => [60, 80, 50, 70, 90]);
     app.server.reply(ARTICOLI, []).reply(MENUS, []);
     await enter(page, app);
-    expect(page.stripOffset).toBe(offset);
+    expect(page.stripOffsetFor([60, 80, 50, 70, 90])).toBe(offset);
   });
 
   it('moves only on a reply that arrived', async () => {
     const { page, app } = await contenutoPage({ params: { categoria: bevande } });
-    page.attachStripMeasure(() => [60, 80, 50, 70, 90]);
     app.server.reply(ARTICOLI, []);
     await enter(page, app);
     const revision = page.stripOffsetRevision;
     app.server.fail(ARTICOLI, 500);
     page.viewCategoria(dolci);
     await app.server.settle();
-    expect([page.stripOffset, page.stripOffsetRevision]).toEqual([220, revision]);
+    expect([page.stripOffsetFor([60, 80, 50, 70, 90]), page.stripOffsetRevision]).toEqual([220, revision]);
   });
 });

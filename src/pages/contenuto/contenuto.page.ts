@@ -1,19 +1,19 @@
-import { CART_UPDATED } from '../shared/cart-event';
 import { Screen } from '../../platform/screen';
 import type {
   AlertService,
   CancelTimer,
-  EventBus,
   KeyValueStore,
   LoadingIndicator,
   NavStack,
   ScreenParams,
   SwipeDirection,
   Timers,
+  ToastService,
   Translator,
 } from '../../platform';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { CATEGORIE_KEY, CATEGORIE_MENU_KEY, type Categoria, type CategoriaMenu } from '../negozio/categorie';
+import { showConnectionToast, type CartChanges, type PieceRequest } from '../shared/cart-changes';
 import { readLoginFlag } from '../shared/login-flag';
 import { showLoginNeeded } from '../shared/login-needed';
 import { pictureLink } from '../shared/picture';
@@ -23,6 +23,7 @@ import {
   amountOf,
   changeArticoloPieces,
   changeLinePieces,
+  changeLinePiecesAt,
   isConfiguredLine,
   ordineMenuIdOf,
   sameId,
@@ -32,9 +33,6 @@ import {
 import { entriesBefore, stripOffset, swipeTarget, type CurrentCategory } from './category-strip';
 
 const LOAD_DELAY_MS = 200;
-
-/** Gives the displayed widths of the strip's entries in strip order; the view registers it. */
-export type StripMeasure = () => readonly number[];
 
 /** One category of the catalogue with the customer's pieces, the category strip and the order's total. */
 export class ContenutoPage extends Screen {
@@ -52,19 +50,22 @@ export class ContenutoPage extends Screen {
   stato = false;
   readonly link: string;
   errorMessage?: string;
-  /** Where the strip scrolls to after a list reply; the revision tells the view a new one was set. */
-  stripOffset?: number;
+  /** How many strip entries stand before the current one after the last list reply; unset: no offset. */
+  stripEntriesBefore?: number;
+  /** Tells the view a list reply asked for the strip's offset again. */
   stripOffsetRevision = 0;
 
   private readonly listRequests = new RequestSequence();
+  /** Counts the total's replies: a tap taken back after one arrived leaves the server's total alone. */
+  private totaleRevision = 0;
   private pendingLoad?: CancelTimer;
-  private measureStrip?: StripMeasure;
   private destroyed = false;
 
   constructor(
     private readonly api: RestApiProvider,
+    private readonly changes: CartChanges,
     private readonly store: KeyValueStore,
-    private readonly bus: EventBus,
+    private readonly toasts: ToastService,
     private readonly timers: Timers,
     private readonly loading: LoadingIndicator,
     private readonly alerts: AlertService,
@@ -107,12 +108,11 @@ export class ContenutoPage extends Screen {
     this.destroyed = true;
     this.pendingLoad?.();
     this.pendingLoad = undefined;
-    this.measureStrip = undefined;
   }
 
-  /** The view registers how to measure the strip's entries, and unregisters with undefined. */
-  attachStripMeasure(measure: StripMeasure | undefined): void {
-    this.measureStrip = measure;
+  /** The strip's offset from its entries' widths as drawn, which bring the current entry to its left edge. */
+  stripOffsetFor(widths: readonly number[]): number | undefined {
+    return this.stripEntriesBefore === undefined ? undefined : stripOffset(widths, this.stripEntriesBefore);
   }
 
   isCurrentCategoria(categoria: Categoria): boolean {
@@ -152,20 +152,23 @@ export class ContenutoPage extends Screen {
     // The server's 0 arrives as the empty object.
     if (isNoneReply(reply)) this.totale = 0;
     else if (typeof reply === 'number' && Number.isFinite(reply)) this.totale = reply;
+    else return;
+    this.totaleRevision += 1;
   }
 
+  /** The rows of the category left go at once: a plus on them would add a piece of another category. */
   viewCategoria(categoria: Categoria): void {
     this.categoria = categoria;
     this.categoriaMenu = null;
+    this.clearRows();
     void this.getArticoli();
-    this.menus = null;
   }
 
   viewCategoriaMenu(categoriaMenu: CategoriaMenu): void {
     this.categoria = null;
     this.categoriaMenu = categoriaMenu;
+    this.clearRows();
     void this.getMenus();
-    this.articoli = null;
   }
 
   swipeEvent(direction: SwipeDirection): void {
@@ -218,29 +221,53 @@ export class ContenutoPage extends Screen {
     const matching = (this.articoli ?? []).filter((record) => sameId(record, articolo));
     // A record no longer on screen changes nothing, so the badge is not told either.
     if (matching.length === 0) return;
+    const before = this.totale;
     for (const record of matching) {
       changeArticoloPieces(record, step);
       this.totale += step * amountOf(record.prezzo);
-      if (step > 0) this.api.toAddOrdineItem(articolo);
-      else this.api.toLessOrdineItem(articolo);
     }
-    this.bus.publish(CART_UPDATED, step > 0 ? 'add' : -1);
+    const moved = this.totale - before;
+    this.sendChange(step, moved, matching.map(() => ({ articolo })), () => {
+      for (const record of matching) changeArticoloPieces(record, step > 0 ? -1 : 1);
+    });
   }
 
   private changeLine(line: Menu, step: 1 | -1): void {
     const ordineMenuId = ordineMenuIdOf(line);
     // Without pieces or its own id the line cannot be addressed on the server.
     if (!isConfiguredLine(line) || ordineMenuId === undefined) return;
+    const before = this.totale;
     const unit = changeLinePieces(line, step);
     this.totale = this.totale === 0 ? amountOf(line.subTotale) : this.totale + step * unit;
-    if (step > 0) this.api.toAddOrdineMenuBis(ordineMenuId);
-    else this.api.toRemoveOrdineMenu(ordineMenuId);
-    this.bus.publish(CART_UPDATED, step > 0 ? 'add' : -1);
+    this.sendChange(step, this.totale - before, [{ ordineMenuId }], () =>
+      changeLinePiecesAt(line, step > 0 ? -1 : 1, unit),
+    );
+  }
+
+  /** Hands the tap to the cart's sender; a failure takes back the rows and what the tap moved the total by. */
+  private sendChange(step: 1 | -1, moved: number, requests: PieceRequest[], undoRows: () => void): void {
+    const totaleRevision = this.totaleRevision;
+    void this.changes.send({
+      step,
+      requests,
+      undo: () => {
+        undoRows();
+        if (this.totaleRevision === totaleRevision) this.totale -= moved;
+      },
+    });
+  }
+
+  private clearRows(): void {
+    this.articoli = null;
+    this.menus = null;
   }
 
   /** The reply of the latest list request, or undefined when a later request or a failure owns the list. */
   private listReply(request: Promise<unknown>): Promise<CurrentReply | undefined> {
-    return this.listRequests.send(request, (error) => (this.errorMessage = error));
+    return this.listRequests.send(request, (error) => {
+      this.errorMessage = error;
+      showConnectionToast(this.toasts, this.t);
+    });
   }
 
   private currentCategory(): CurrentCategory | undefined {
@@ -255,8 +282,7 @@ export class ContenutoPage extends Screen {
     const current = this.currentCategory();
     const storedList = current?.kind === 'menu' ? this.categorieMenu : this.categorie;
     if (!current || !storedList) return;
-    const before = entriesBefore(this.categorieMenu ?? [], this.categorie ?? [], current);
-    this.stripOffset = stripOffset(this.measureStrip?.() ?? [], before);
+    this.stripEntriesBefore = entriesBefore(this.categorieMenu ?? [], this.categorie ?? [], current);
     this.stripOffsetRevision += 1;
   }
 

@@ -1,14 +1,16 @@
 import type { BuiltScreen, ScreenContext } from '../../platform';
 import type { AppServices } from '../../providers/app-services';
 import { withView } from '../../ui/screen-view';
+import { cartChanges } from '../shared/cart-changes';
 import { ContenutoPage } from './contenuto.page';
 import { ContenutoView } from './contenuto.view';
 
 export function buildContenutoPage(services: AppServices, context: ScreenContext): BuiltScreen {
   const page = new ContenutoPage(
     services.api,
+    cartChanges(services),
     services.store,
-    services.bus,
+    services.toasts,
     services.timers,
     services.loading,
     services.alerts,

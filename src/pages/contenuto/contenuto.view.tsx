@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useMemo, useRef } from 'preact/hooks';
 import type { ViewProps } from '../../platform';
 import { euro } from '../../platform/format/amounts';
 import { Button } from '../../ui/button';
 import { Content } from '../../ui/content';
 import { Header } from '../../ui/header';
+import { HorizontalStrip } from '../../ui/horizontal-strip';
 import { ShoppingCart } from '../../ui/icons';
 import { useSwipe } from '../../ui/swipe';
 import { WindowedList } from '../../ui/windowed-list';
@@ -26,26 +27,8 @@ const ROW_HEIGHT = 65;
 const FOOTER_EMPTY_LINES = Array.from({ length: 11 }, (_, index) => index);
 
 export function ContenutoView({ page, t }: ViewProps<ContenutoPage>) {
-  const stripRef = useRef<HTMLDivElement>(null);
   const swipeRef = useRef<HTMLDivElement>(null);
   useSwipe(swipeRef, (direction) => page.swipeEvent(direction));
-
-  // Measured after each paint, when the layout is done anyway: measuring when a list reply comes would force
-  // a layout of the whole app in the middle of drawing the rows.
-  const stripWidths = useRef<readonly number[]>([]);
-  useEffect(() => {
-    stripWidths.current = entryWidths(stripRef.current);
-  }, [page.categorie, page.categorieMenu, page.categoria, page.categoriaMenu]);
-  useLayoutEffect(() => {
-    page.attachStripMeasure(() => stripWidths.current);
-    return () => page.attachStripMeasure(undefined);
-  }, [page]);
-
-  // After the paint: the rows come first, the strip's scroll a frame later.
-  useEffect(() => {
-    const strip = stripRef.current;
-    if (strip && page.stripOffset !== undefined) strip.scrollLeft = page.stripOffset;
-  }, [page, page.stripOffsetRevision]);
 
   const entries = useMemo(
     () => catalogueEntries(page.articoli ?? [], page.menus ?? []),
@@ -66,7 +49,11 @@ export function ContenutoView({ page, t }: ViewProps<ContenutoPage>) {
           </>
         }
       />
-      <div class="contenuto-strip" ref={stripRef}>
+      <HorizontalStrip
+        class="contenuto-strip"
+        placeAt={(widths) => page.stripOffsetFor(widths)}
+        placeRevision={page.stripOffsetRevision}
+      >
         {page.cartMode ? (
           page.categoria && (
             <span class="contenuto-strip-entry contenuto-strip-marked">{shownText(page.categoria.name)}</span>
@@ -91,7 +78,7 @@ export function ContenutoView({ page, t }: ViewProps<ContenutoPage>) {
             ))}
           </>
         )}
-      </div>
+      </HorizontalStrip>
       <Content>
         <div class="contenuto-swipe" ref={swipeRef}>
           <WindowedList
@@ -177,8 +164,4 @@ function StripEntry({ name, marked, onClick }: { name: unknown; marked: boolean;
       {shownText(name)}
     </button>
   );
-}
-
-function entryWidths(strip: HTMLElement | null): number[] {
-  return strip ? Array.from(strip.children, (entry) => entry.getBoundingClientRect().width) : [];
 }

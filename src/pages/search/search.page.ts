@@ -1,7 +1,6 @@
 import { Screen } from '../../platform/screen';
 import type {
   AlertService,
-  EventBus,
   KeyValueStore,
   LoadingIndicator,
   NavStack,
@@ -12,13 +11,14 @@ import {
   amountOf,
   changeArticoloPieces,
   changeLinePieces,
+  changeLinePiecesAt,
   isConfiguredLine,
   ordineMenuIdOf,
   sameId,
   type Articolo,
   type Menu,
 } from '../contenuto/catalogue';
-import { CART_UPDATED } from '../shared/cart-event';
+import type { CartChanges } from '../shared/cart-changes';
 import { readLoginFlag } from '../shared/login-flag';
 import { showLoginNeeded } from '../shared/login-needed';
 import { pictureLink } from '../shared/picture';
@@ -55,8 +55,8 @@ export class SearchPage extends Screen {
 
   constructor(
     private readonly api: RestApiProvider,
+    private readonly changes: CartChanges,
     private readonly store: KeyValueStore,
-    private readonly bus: EventBus,
     private readonly loading: LoadingIndicator,
     private readonly alerts: AlertService,
     private readonly t: Translator,
@@ -131,11 +131,14 @@ export class SearchPage extends Screen {
   }
 
   private changeArticolo(articolo: Articolo, step: 1 | -1): void {
+    // Each matching record is its own piece, on the server and on the badge.
     for (const record of (this.articoli ?? []).filter((listed) => sameId(listed, articolo))) {
       changeArticoloPieces(record, step);
-      if (step > 0) this.api.toAddOrdineItem(articolo);
-      else this.api.toLessOrdineItem(articolo);
-      this.bus.publish(CART_UPDATED, step > 0 ? 'add' : -1);
+      void this.changes.send({
+        step,
+        requests: [{ articolo }],
+        undo: () => changeArticoloPieces(record, step > 0 ? -1 : 1),
+      });
     }
   }
 
@@ -143,10 +146,12 @@ export class SearchPage extends Screen {
     const ordineMenuId = ordineMenuIdOf(line);
     // Without pieces or its own id the line cannot be addressed on the server.
     if (!isConfiguredLine(line) || ordineMenuId === undefined) return;
-    changeLinePieces(line, step);
-    if (step > 0) this.api.toAddOrdineMenuBis(ordineMenuId);
-    else this.api.toRemoveOrdineMenu(ordineMenuId);
-    this.bus.publish(CART_UPDATED, step > 0 ? 'add' : -1);
+    const unit = changeLinePieces(line, step);
+    void this.changes.send({
+      step,
+      requests: [{ ordineMenuId }],
+      undo: () => changeLinePiecesAt(line, step > 0 ? -1 : 1, unit),
+    });
   }
 
   private async loadArticoli(request: ApiResult): Promise<void> {

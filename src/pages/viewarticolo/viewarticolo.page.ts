@@ -1,8 +1,7 @@
 import { Screen } from '../../platform/screen';
-import type { EventBus, ImageViewer, ScreenParams } from '../../platform';
-import type { RestApiProvider } from '../../providers/rest-api.provider';
+import type { ImageViewer, ScreenParams } from '../../platform';
 import { amountOf, stepArticoloPieces, type Articolo } from '../contenuto/catalogue';
-import { CART_UPDATED } from '../shared/cart-event';
+import type { CartChanges } from '../shared/cart-changes';
 import { pictureLink, pictureOrLogo } from '../shared/picture';
 import { asRecord, isFilledText } from '../shared/replies';
 
@@ -13,8 +12,7 @@ export class ViewarticoloPage extends Screen {
   readonly link: string;
 
   constructor(
-    private readonly api: RestApiProvider,
-    private readonly bus: EventBus,
+    private readonly changes: CartChanges,
     private readonly images: ImageViewer,
     params: ScreenParams,
     serverBaseUrl: string,
@@ -33,21 +31,26 @@ export class ViewarticoloPage extends Screen {
   addCarrello(): void {
     const articolo = this.articolo;
     if (!articolo) return;
-    // Sent with the figures before this tap.
-    this.api.toAddOrdineItem(articolo);
-    stepArticoloPieces(articolo, 1);
-    this.bus.publish(CART_UPDATED, 'add');
+    this.changePieces(articolo, 1);
   }
 
   removeCarrello(): void {
     const articolo = this.articolo;
     if (!articolo || amountOf(articolo.quantita) <= 0) return;
-    this.api.toLessOrdineItem(articolo);
-    stepArticoloPieces(articolo, -1);
-    this.bus.publish(CART_UPDATED, -1);
+    this.changePieces(articolo, -1);
   }
 
   presentImage(picture: string): void {
     this.images.open(picture);
+  }
+
+  private changePieces(articolo: Articolo, step: 1 | -1): void {
+    // Sent with the figures before this tap: the request takes the record as it stands at the call.
+    void this.changes.send({
+      step,
+      requests: [{ articolo }],
+      undo: () => stepArticoloPieces(articolo, step > 0 ? -1 : 1),
+    });
+    stepArticoloPieces(articolo, step);
   }
 }

@@ -1,0 +1,67 @@
+import type { EventBus, ToastService, Translator } from '../../platform';
+import type { AppServices } from '../../providers/app-services';
+import type { PieceResult, RestApiProvider } from '../../providers/rest-api.provider';
+import type { Articolo } from '../contenuto/catalogue';
+import { CART_UPDATED } from './cart-event';
+
+/** What one tap asks of the server: a piece of an article (the record whole) or of a configured set-menu line. */
+export type PieceRequest = { articolo: Articolo } | { ordineMenuId: number };
+
+/** One piece more (+1) or less (-1), as a screen made it on its own figures. */
+export interface PieceChange {
+  step: 1 | -1;
+  /** Sent at once, in this order; a tap on an article listed twice sends one per record. */
+  requests: readonly PieceRequest[];
+  /**
+   * Takes back this tap's own change of the screen's figures, and nothing of the taps before or after it: it
+   * runs after later taps may have moved the same figures.
+   */
+  undo: () => void;
+}
+
+export const CONNECTION_TOAST_MS = 3000;
+
+/** The toast that says a request of the screen did not get through. */
+export function showConnectionToast(toasts: ToastService, t: Translator): void {
+  toasts.show({ message: t.lookup('CONNECTION_MSG'), durationMs: CONNECTION_TOAST_MS, position: 'bottom' });
+}
+
+/**
+ * The one sender of single-piece changes to the open order. Every request goes out at once, nobody waits for
+ * it, and the badge hears of the piece at the tap; a change the server failed or refused is taken back where
+ * it was made (the screen's figures and the badge) and a toast says the connection let it down.
+ */
+export class CartChanges {
+  constructor(
+    private readonly api: RestApiProvider,
+    private readonly bus: EventBus,
+    private readonly toasts: ToastService,
+    private readonly t: Translator,
+  ) {}
+
+  /** Resolves true once the server took every request of the change, false once the change was undone. */
+  async send(change: PieceChange): Promise<boolean> {
+    const sent = change.requests.map((request) => this.request(request, change.step));
+    this.bus.publish(CART_UPDATED, change.step > 0 ? 'add' : -1);
+    const outcomes = await Promise.allSettled(sent);
+    if (outcomes.every((outcome) => outcome.status === 'fulfilled')) return true;
+    change.undo();
+    this.bus.publish(CART_UPDATED, change.step > 0 ? -1 : 'add');
+    showConnectionToast(this.toasts, this.t);
+    return false;
+  }
+
+  private request(request: PieceRequest, step: 1 | -1): PieceResult {
+    if ('articolo' in request) {
+      return step > 0 ? this.api.toAddOrdineItem(request.articolo) : this.api.toLessOrdineItem(request.articolo);
+    }
+    return step > 0
+      ? this.api.toAddOrdineMenuBis(request.ordineMenuId)
+      : this.api.toRemoveOrdineMenu(request.ordineMenuId);
+  }
+}
+
+/** The sender over the app's services. It holds nothing between taps, so each screen may build its own. */
+export function cartChanges(services: AppServices): CartChanges {
+  return new CartChanges(services.api, services.bus, services.toasts, services.t);
+}
