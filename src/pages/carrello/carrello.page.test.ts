@@ -385,6 +385,41 @@ describe('CarrelloPage ways on', () => {
   });
 });
 
+describe("CarrelloPage ways on wait for this entry's total", () => {
+  it.each([
+    ['on the first entry', []],
+    ["after an earlier entry's total of 12", [12]],
+  ])('%s, and DELIVERY hands on the total that arrived', async (_, earlier) => {
+    const { page, app } = await carrelloPage({ totale: 18 });
+    for (const totale of earlier) {
+      app.server.reply(TOTALE, totale, { once: true });
+      await enter(page, app);
+    }
+    app.server.stall(TOTALE);
+    await enter(page, app);
+    expect(page.checkoutDisabled).toBe(true);
+    page.indirizzo();
+    page.ritiro();
+    await app.server.settle();
+    expect(screenNames(app.nav.rootStack)).toEqual([]);
+
+    app.server.release(TOTALE);
+    await app.server.settle();
+    expect(page.checkoutDisabled).toBe(false);
+    page.indirizzo();
+    await app.server.settle();
+    expect(app.nav.rootStack.entries.map((entry) => entry.params.totaleOrdine)).toEqual([18]);
+  });
+
+  it('keeps them off and says so when the total could not be loaded', async () => {
+    const { page, app } = await carrelloPage();
+    app.server.fail(TOTALE, 500);
+    await enter(page, app);
+    expect(page.checkoutDisabled).toBe(true);
+    expect(app.toasts.messages()).toEqual(['Connessione internet assente o server fuori servizio.']);
+  });
+});
+
 describe('CarrelloPage openings', () => {
   const shortcut = (id: number, name: string) => ({
     categoria: {

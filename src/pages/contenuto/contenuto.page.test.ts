@@ -376,6 +376,25 @@ describe('ContenutoPage switching category', () => {
     expect(app.server.requestsTo(TOTALE)).toHaveLength(1); // the entry's only
   });
 
+  it.each([
+    ['an article category', (page: ContenutoPage) => page.viewCategoria(bevande)],
+    ['a set-menu category', (page: ContenutoPage) => page.viewCategoriaMenu(menuCena)],
+  ])('after a failed switch to %s, says so and leaves no rows of the category left', async (_, swap) => {
+    const { page, app, events } = await contenutoPage();
+    const carbonara = articolo({ id: 9, name: 'Carbonara' });
+    app.server.reply(ARTICOLI, [carbonara]);
+    await enter(page, app);
+    app.server.fail(ARTICOLI, 500).fail(MENUS, 500);
+    swap(page);
+    await app.server.settle();
+    expect([page.articoli, page.menus]).toEqual([null, null]);
+    expect(app.toasts.messages()).toEqual(['Connessione internet assente o server fuori servizio.']);
+
+    page.addCarrelloArticolo(carbonara);
+    await app.server.settle();
+    expect([app.server.requestsTo(ADD_ITEM), events]).toEqual([[], []]);
+  });
+
   it('never puts an older category on screen when its reply comes after a later switch', async () => {
     const { page, app } = await contenutoPage();
     await page.willEnter();
