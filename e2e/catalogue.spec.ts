@@ -1,19 +1,50 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openCart, putInCart } from './more-steps';
+import { cartRow, checkoutForCollection } from './order-steps';
 import {
   CUSTOMER,
   articleRow,
   categoryList,
+  expectCartBadge,
   goToSignInFromArticle,
   markedStripEntry,
   openCategory,
   plusOf,
   plusToSignIn,
   screenTitle,
+  signIn,
+  stripEntry,
   submitSignIn,
+  summaryRow,
   swipe,
   tab,
   tabBar,
 } from './steps';
+
+const CONNECTION_MSG = 'Connessione internet assente o server fuori servizio.';
+
+function toast(page: Page): Locator {
+  return page.locator('.toast').filter({ hasText: CONNECTION_MSG });
+}
+
+function strip(page: Page): Locator {
+  return page.locator('.contenuto-strip');
+}
+
+/** Where the strip stands, and where it should stand: the marked entry's left margin at its left edge. */
+async function stripPlace(page: Page): Promise<{ scrollLeft: number; wanted: number }> {
+  return strip(page).evaluate((element) => {
+    const entries = Array.from(element.children);
+    const marked = entries.findIndex((entry) => entry.getAttribute('aria-current') === 'true');
+    const widths = entries.slice(0, marked).map((entry) => entry.getBoundingClientRect().width + 10);
+    const wanted = widths.reduce((sum, width) => sum + width, 0);
+    return {
+      scrollLeft: element.scrollLeft,
+      wanted: Math.min(wanted, element.scrollWidth - element.clientWidth),
+    };
+  });
+}
 
 test('a guest signs in from the login-needed alert, then fills the open order', async ({ page, sandbox }) => {
   await page.goto('');
@@ -114,4 +145,96 @@ test('a closed store warns on opening a category, which still opens beneath', as
   await expect(alert).toBeHidden();
   await expect(markedStripEntry(page)).toHaveText('Primi');
   await expect(articleRow(page, 'Carbonara')).toBeVisible();
+});
+
+test.describe('faults the server answers with', () => {
+  // The failed requests show up in the console as failed loads.
+  test.use({ expectConsoleErrors: true });
+
+  test('a plus the server fails is taken back on the row, the total and the badge, and a toast says so', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('');
+    await signIn(page);
+    await putInCart(page, 'Pizze rosse', 'Margherita', 2);
+    const margherita = articleRow(page, 'Margherita');
+    await expect(margherita.locator('.contenuto-count')).toHaveText('2 ');
+    await expect(page.getByRole('banner')).toContainText('€ 12.00');
+    await expectCartBadge(page, 2);
+
+    await sandbox.fault({ path: '/ordineItem/addOrdineItem', status: 500, times: 1 });
+    const failed = page.waitForResponse((response) => response.url().endsWith('/ordineItem/addOrdineItem'));
+    await plusOf(margherita).click();
+    expect((await failed).status()).toBe(500);
+    await expect(toast(page)).toBeVisible();
+    await expect(margherita.locator('.contenuto-count')).toHaveText('2 ');
+    await expect(page.getByRole('banner')).toContainText('€ 12.00');
+    await expectCartBadge(page, 2);
+
+    // What the customer sees next is what the server holds.
+    await openCart(page);
+    await expect(cartRow(page, 'Margherita').locator('.carrello-count')).toHaveText('2');
+    await expect(page.locator('.carrello-totale')).toHaveText('Totale € 12.00');
+    await checkoutForCollection(page);
+    await expect(summaryRow(page, /Margherita/)).toContainText('2x Margherita');
+  });
+
+  test('a failed switch of category says so and leaves no rows of the category left', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('');
+    await signIn(page);
+    await openCategory(page, 'Primi');
+    await expect(articleRow(page, 'Carbonara')).toBeVisible();
+
+    await sandbox.fault({ path: '/articoli/listClient', status: 500, times: 1 });
+    await stripEntry(page, 'Fritti').click();
+    await expect(markedStripEntry(page)).toHaveText('Fritti');
+    await expect(toast(page)).toBeVisible();
+    await expect(page.locator('.contenuto-list').getByRole('listitem')).toHaveCount(0);
+    expect(await sandbox.requests('/ordineItem/addOrdineItem')).toEqual([]);
+  });
+});
+
+test('after a swipe on the footer the marked entry stands at the left edge of the strip', async ({
+  page,
+}) => {
+  await page.goto('');
+  await openCategory(page, 'Pizze rosse');
+  await expect(articleRow(page, 'Margherita')).toBeVisible();
+  await swipe(page, page.locator('.contenuto-footer'), 'left');
+  await expect(markedStripEntry(page)).toHaveText('Pizze bianche');
+  await expect(articleRow(page, 'Fiori di zucca e alici')).toBeVisible();
+  await expect.poll(async () => (await stripPlace(page)).scrollLeft).toBeGreaterThan(0);
+  const { scrollLeft, wanted } = await stripPlace(page);
+  expect(Math.abs(scrollLeft - wanted)).toBeLessThanOrEqual(1);
+});
+
+test('on a desktop the strip scrolls with the mouse wheel', async ({ page }) => {
+  await page.goto('');
+  await openCategory(page, 'Menù Pizza');
+  // The rows' arrival places the strip; the wheel comes after.
+  await expect(articleRow(page, 'Menù Bimbi')).toBeVisible();
+  expect((await stripPlace(page)).scrollLeft).toBe(0);
+  const box = await strip(page).boundingBox();
+  if (!box) throw new Error('no strip on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 120);
+  await expect.poll(async () => (await stripPlace(page)).scrollLeft).toBeGreaterThan(0);
+});
+
+test("the cart's ways on stay off until this entry's total has arrived", async ({ page, sandbox }) => {
+  await page.goto('');
+  await signIn(page);
+  await putInCart(page, 'Pizze rosse', 'Margherita', 3);
+  await sandbox.fault({ path: '/ordineItem/ordineItemListOpenTotale', stallMs: 1500, times: 1 });
+  await openCart(page);
+  const delivery = page.getByRole('button', { name: 'Consegna', exact: true });
+  await expect(cartRow(page, 'Margherita').locator('.carrello-count')).toHaveText('3');
+  await expect(delivery).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Ritiro', exact: true })).toBeDisabled();
+  await expect(page.locator('.carrello-totale')).toHaveText('Totale € 18.00');
+  await expect(delivery).toBeEnabled();
 });

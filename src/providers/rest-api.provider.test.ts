@@ -218,7 +218,12 @@ const endpointTable: Row[] = [
 
 const fireAndForget = new Set(['updateUserFCM', 'updateNotifica']);
 /** Sent at once; only whether the server took them is heard, their reply is not read. */
-const pieceChanges = new Set(['toAddOrdineItem', 'toLessOrdineItem', 'toAddOrdineMenuBis', 'toRemoveOrdineMenu']);
+const pieceChanges = new Set([
+  'toAddOrdineItem',
+  'toLessOrdineItem',
+  'toAddOrdineMenuBis',
+  'toRemoveOrdineMenu',
+]);
 const unread = (name: string) => fireAndForget.has(name) || pieceChanges.has(name);
 
 beforeEach(() => {

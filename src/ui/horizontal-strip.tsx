@@ -19,7 +19,12 @@ interface HorizontalStripProps {
  * One line of entries that scrolls sideways: by finger and trackpad as any scroller does, and by a mouse wheel
  * or a vertical trackpad motion on a desktop, which a browser gives a sideways scroller no use for.
  */
-export function HorizontalStrip({ class: className, children, placeAt, placeRevision }: HorizontalStripProps) {
+export function HorizontalStrip({
+  class: className,
+  children,
+  placeAt,
+  placeRevision,
+}: HorizontalStripProps) {
   const ref = useRef<HTMLDivElement>(null);
   const place = useRef(placeAt);
   place.current = placeAt;

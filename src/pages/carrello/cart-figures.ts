@@ -29,7 +29,11 @@ export function hasLinesWithPieces(cart: CartFigures): boolean {
  * One piece more or less of an article line, made on the cart's figures; undefined when no line of the
  * article has a piece to change. The change it gives takes exactly this step back.
  */
-export function changeArticoloLine(cart: CartFigures, articolo: Articolo, step: 1 | -1): PieceChange | undefined {
+export function changeArticoloLine(
+  cart: CartFigures,
+  articolo: Articolo,
+  step: 1 | -1,
+): PieceChange | undefined {
   const line = lineOf(cart.carrello ?? [], articolo);
   if (!line || (step < 0 && !hasPieces(line))) return undefined;
   changeItemPieces(line, step);
@@ -68,7 +72,9 @@ export function changeMenuLine(cart: CartFigures, line: Menu, step: 1 | -1): Pie
 
 /** The tapped line itself, else the first line of the same article. */
 function lineOf(lines: readonly OrdineItem[], articolo: Articolo): OrdineItem | undefined {
-  return lines.find((line) => line.articolo === articolo) ?? lines.find((line) => sameId(line.articolo, articolo));
+  return (
+    lines.find((line) => line.articolo === articolo) ?? lines.find((line) => sameId(line.articolo, articolo))
+  );
 }
 
 /** Moves the total on whole cents, so an emptied cart reads 0; gives how far it moved. */

@@ -227,9 +227,14 @@ export class ContenutoPage extends Screen {
       this.totale += step * amountOf(record.prezzo);
     }
     const moved = this.totale - before;
-    this.sendChange(step, moved, matching.map(() => ({ articolo })), () => {
-      for (const record of matching) changeArticoloPieces(record, step > 0 ? -1 : 1);
-    });
+    this.sendChange(
+      step,
+      moved,
+      matching.map(() => ({ articolo })),
+      () => {
+        for (const record of matching) changeArticoloPieces(record, step > 0 ? -1 : 1);
+      },
+    );
   }
 
   private changeLine(line: Menu, step: 1 | -1): void {

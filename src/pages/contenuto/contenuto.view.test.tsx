@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryApp } from '../../testing/memory-app';
 import type { ContenutoPage } from './contenuto.page';
 import { buildContenutoPage } from './contenuto.screen';
@@ -8,7 +8,10 @@ import { ContenutoView } from './contenuto.view';
 const LOGO = 'assets/imgs/logo.png';
 const CHECK = 'assets/imgs/check.png';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 async function drawn(
   state: Partial<ContenutoPage>,
@@ -137,5 +140,28 @@ describe('ContenutoView', () => {
     expect(entries.map((entry) => [entry.textContent, entry.className])).toEqual([
       ['Salse & Extra', 'contenuto-strip-entry contenuto-strip-marked'],
     ]);
+  });
+
+  it('places the strip by the widths of its entries as drawn for the category now marked', async () => {
+    // Every entry is 100 px wide, the marked one 15 px more in bold.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { width: this.classList.contains('contenuto-strip-marked') ? 115 : 100 } as DOMRect;
+    });
+    const { page, app, view } = await drawn({});
+    const strip = view.container.querySelector<HTMLElement>('.contenuto-strip')!;
+    // The test DOM lays nothing out, so it cannot scroll: the strip keeps what it is told.
+    let scrollLeft = 0;
+    Object.defineProperty(strip, 'scrollLeft', {
+      get: () => scrollLeft,
+      set: (value: number) => (scrollLeft = value),
+    });
+
+    // The reply comes before the new mark is drawn, as after a quick swipe on a slow phone.
+    app.server.reply('/articoli/listClient', []);
+    page.viewCategoria({ id: 11, name: 'Bevande' });
+    await app.server.settle();
+    view.rerender(<ContenutoView page={page} t={app.t} />);
+    await app.server.settle();
+    expect(scrollLeft).toBe(100 + 10 + 100 + 10);
   });
 });

@@ -1,11 +1,5 @@
 import { Screen } from '../../platform/screen';
-import type {
-  AlertService,
-  KeyValueStore,
-  LoadingIndicator,
-  NavStack,
-  Translator,
-} from '../../platform';
+import type { AlertService, KeyValueStore, LoadingIndicator, NavStack, Translator } from '../../platform';
 import type { ApiResult, RestApiProvider } from '../../providers/rest-api.provider';
 import {
   amountOf,

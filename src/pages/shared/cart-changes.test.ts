@@ -91,7 +91,12 @@ async function search(app: MemoryApp, articoli: Articolo[], menus: Menu[]): Prom
   return page;
 }
 
-async function cart(app: MemoryApp, lines: unknown[], menuLines: Menu[], totale: number): Promise<CarrelloPage> {
+async function cart(
+  app: MemoryApp,
+  lines: unknown[],
+  menuLines: Menu[],
+  totale: number,
+): Promise<CarrelloPage> {
   app.server.reply(LINES, lines).reply(MENU_LINES, menuLines).reply(TOTALE, totale);
   const page = buildCarrelloPage(app, { stack: app.nav.rootStack, params: {} }).screen as CarrelloPage;
   await page.willEnter();
@@ -132,7 +137,10 @@ const screens: [string, string, Opening][] = [
     LESS_ITEM,
     async (app) => {
       const page = await search(app, [margherita()], []);
-      return { tap: () => page.removeCarrello(page.articoli![0]!), figures: () => articoloFigures(page.articoli?.[0]) };
+      return {
+        tap: () => page.removeCarrello(page.articoli![0]!),
+        figures: () => articoloFigures(page.articoli?.[0]),
+      };
     },
   ],
   [
@@ -150,7 +158,8 @@ const screens: [string, string, Opening][] = [
     async (app) => {
       const articolo = margherita();
       const params = { articolo };
-      const page = buildViewarticoloPage(app, { stack: app.nav.rootStack, params }).screen as ViewarticoloPage;
+      const page = buildViewarticoloPage(app, { stack: app.nav.rootStack, params })
+        .screen as ViewarticoloPage;
       return { tap: () => page.addCarrello(), figures: () => articoloFigures(articolo) };
     },
   ],
@@ -161,7 +170,12 @@ const screens: [string, string, Opening][] = [
       const page = await cart(app, [{ articolo: margherita(), quantita: 1, prezzo: 6, subTotale: 6 }], [], 6);
       return {
         tap: () => page.removeCarrello(page.carrello![0]!.articolo),
-        figures: () => [page.carrello?.map((line) => line.quantita), page.totale, page.stato, page.checkoutDisabled],
+        figures: () => [
+          page.carrello?.map((line) => line.quantita),
+          page.totale,
+          page.stato,
+          page.checkoutDisabled,
+        ],
       };
     },
   ],
@@ -180,10 +194,15 @@ const screens: [string, string, Opening][] = [
 ];
 
 describe('CartChanges on every screen that changes one piece', () => {
-  it.each(screens.flatMap(([what, path, open]) => [
-    [what, path, open, 'answered 500', 500, 'Internal Server Error'],
-    [what, path, open, 'refused', 404, 'No such line'],
-  ] as const))(
+  it.each(
+    screens.flatMap(
+      ([what, path, open]) =>
+        [
+          [what, path, open, 'answered 500', 500, 'Internal Server Error'],
+          [what, path, open, 'refused', 404, 'No such line'],
+        ] as const,
+    ),
+  )(
     '%s: sent at once, then taken back with a toast when %s',
     async (_, path, open, _outcome, status, message) => {
       const { app, tabs } = await shopApp();
@@ -254,7 +273,9 @@ describe('CartChanges after the server figures came back', () => {
 
     app.server.release(ADD_LINE);
     await app.server.settle();
-    expect([page.carrelloMenu?.[0]?.quantita, page.carrelloMenu?.[0]?.subTotale, page.totale]).toEqual([2, 18, 18]);
+    expect([page.carrelloMenu?.[0]?.quantita, page.carrelloMenu?.[0]?.subTotale, page.totale]).toEqual([
+      2, 18, 18,
+    ]);
     expect(app.toasts.shown).toHaveLength(1);
   });
 

@@ -53,7 +53,9 @@ export class CartChanges {
 
   private request(request: PieceRequest, step: 1 | -1): PieceResult {
     if ('articolo' in request) {
-      return step > 0 ? this.api.toAddOrdineItem(request.articolo) : this.api.toLessOrdineItem(request.articolo);
+      return step > 0
+        ? this.api.toAddOrdineItem(request.articolo)
+        : this.api.toLessOrdineItem(request.articolo);
     }
     return step > 0
       ? this.api.toAddOrdineMenuBis(request.ordineMenuId)
