@@ -1,12 +1,5 @@
-import {
-  amountOf,
-  changeLinePieces,
-  changeLinePiecesAt,
-  ordineMenuIdOf,
-  sameId,
-  type Articolo,
-  type Menu,
-} from '../contenuto/catalogue';
+import { amountOf, sameId, type Articolo, type Menu } from '../contenuto/catalogue';
+import { changeConfiguredLine } from '../contenuto/catalogue-pieces';
 import { CLOSED_TODAY } from '../negozio/categorie';
 import type { PieceChange } from '../shared/cart-changes';
 import { changeItemPieces, hasPieces, type OrdineItem } from './ordine-item';
@@ -53,17 +46,14 @@ export function changeArticoloLine(
 
 /** One piece more or less of a set-menu line, at the unit price it had before the change. */
 export function changeMenuLine(cart: CartFigures, line: Menu, step: 1 | -1): PieceChange | undefined {
-  const ordineMenuId = ordineMenuIdOf(line);
-  // Without pieces or its own id the line cannot be addressed on the server.
-  if (!hasPieces(line) || ordineMenuId === undefined) return undefined;
-  const unit = changeLinePieces(line, step);
-  const moved = moveTotale(cart, step * unit);
+  const change = changeConfiguredLine(line, step);
+  if (!change) return undefined;
+  const moved = moveTotale(cart, step * change.unit);
   const emptied = removeEmptied(cart, 'carrelloMenu', line);
   return {
-    step,
-    requests: [{ ordineMenuId }],
+    ...change,
     undo: () => {
-      changeLinePiecesAt(line, step > 0 ? -1 : 1, unit);
+      change.undo();
       moveTotale(cart, -moved);
       emptied.undo();
     },

@@ -13,23 +13,14 @@ import type {
 } from '../../platform';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { CATEGORIE_KEY, CATEGORIE_MENU_KEY, type Categoria, type CategoriaMenu } from '../negozio/categorie';
-import { showConnectionToast, type CartChanges, type PieceRequest } from '../shared/cart-changes';
+import { showConnectionToast, type CartChanges, type PieceChange } from '../shared/cart-changes';
 import { readLoginFlag } from '../shared/login-flag';
 import { showLoginNeeded } from '../shared/login-needed';
 import { pictureLink } from '../shared/picture';
 import { asRecord, isNoneReply, recordsOf } from '../shared/replies';
 import { RequestSequence, type CurrentReply } from '../shared/request-sequence';
-import {
-  amountOf,
-  changeArticoloPieces,
-  changeLinePieces,
-  changeLinePiecesAt,
-  isConfiguredLine,
-  ordineMenuIdOf,
-  sameId,
-  type Articolo,
-  type Menu,
-} from './catalogue';
+import { amountOf, sameId, type Articolo, type Menu } from './catalogue';
+import { changeArticoloRecords, changeConfiguredLine } from './catalogue-pieces';
 import { entriesBefore, stripOffset, swipeTarget, type CurrentCategory } from './category-strip';
 
 const LOAD_DELAY_MS = 200;
@@ -221,42 +212,27 @@ export class ContenutoPage extends Screen {
     const matching = (this.articoli ?? []).filter((record) => sameId(record, articolo));
     // A record no longer on screen changes nothing, so the badge is not told either.
     if (matching.length === 0) return;
-    const before = this.totale;
-    for (const record of matching) {
-      changeArticoloPieces(record, step);
-      this.totale += step * amountOf(record.prezzo);
-    }
-    const moved = this.totale - before;
-    this.sendChange(
-      step,
-      moved,
-      matching.map(() => ({ articolo })),
-      () => {
-        for (const record of matching) changeArticoloPieces(record, step > 0 ? -1 : 1);
-      },
-    );
+    const undoRecords = changeArticoloRecords(matching, step);
+    const moved = matching.reduce((sum, record) => sum + step * amountOf(record.prezzo), 0);
+    this.totale += moved;
+    this.sendChange({ step, requests: matching.map(() => ({ articolo })), undo: undoRecords }, moved);
   }
 
   private changeLine(line: Menu, step: 1 | -1): void {
-    const ordineMenuId = ordineMenuIdOf(line);
-    // Without pieces or its own id the line cannot be addressed on the server.
-    if (!isConfiguredLine(line) || ordineMenuId === undefined) return;
+    const change = changeConfiguredLine(line, step);
+    if (!change) return;
     const before = this.totale;
-    const unit = changeLinePieces(line, step);
-    this.totale = this.totale === 0 ? amountOf(line.subTotale) : this.totale + step * unit;
-    this.sendChange(step, this.totale - before, [{ ordineMenuId }], () =>
-      changeLinePiecesAt(line, step > 0 ? -1 : 1, unit),
-    );
+    this.totale = this.totale === 0 ? amountOf(line.subTotale) : this.totale + step * change.unit;
+    this.sendChange(change, this.totale - before);
   }
 
-  /** Hands the tap to the cart's sender; a failure takes back the rows and what the tap moved the total by. */
-  private sendChange(step: 1 | -1, moved: number, requests: PieceRequest[], undoRows: () => void): void {
+  /** A failure takes back the rows, and what the tap moved the total by while no later total replaced it. */
+  private sendChange(change: PieceChange, moved: number): void {
     const totaleRevision = this.totaleRevision;
     void this.changes.send({
-      step,
-      requests,
+      ...change,
       undo: () => {
-        undoRows();
+        change.undo();
         if (this.totaleRevision === totaleRevision) this.totale -= moved;
       },
     });

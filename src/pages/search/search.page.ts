@@ -1,17 +1,8 @@
 import { Screen } from '../../platform/screen';
 import type { AlertService, KeyValueStore, LoadingIndicator, NavStack, Translator } from '../../platform';
 import type { ApiResult, RestApiProvider } from '../../providers/rest-api.provider';
-import {
-  amountOf,
-  changeArticoloPieces,
-  changeLinePieces,
-  changeLinePiecesAt,
-  isConfiguredLine,
-  ordineMenuIdOf,
-  sameId,
-  type Articolo,
-  type Menu,
-} from '../contenuto/catalogue';
+import { amountOf, sameId, type Articolo, type Menu } from '../contenuto/catalogue';
+import { changeArticoloRecords, changeConfiguredLine } from '../contenuto/catalogue-pieces';
 import type { CartChanges } from '../shared/cart-changes';
 import { readLoginFlag } from '../shared/login-flag';
 import { showLoginNeeded } from '../shared/login-needed';
@@ -127,25 +118,14 @@ export class SearchPage extends Screen {
   private changeArticolo(articolo: Articolo, step: 1 | -1): void {
     // Each matching record is its own piece, on the server and on the badge.
     for (const record of (this.articoli ?? []).filter((listed) => sameId(listed, articolo))) {
-      changeArticoloPieces(record, step);
-      void this.changes.send({
-        step,
-        requests: [{ articolo }],
-        undo: () => changeArticoloPieces(record, step > 0 ? -1 : 1),
-      });
+      const undo = changeArticoloRecords([record], step);
+      void this.changes.send({ step, requests: [{ articolo }], undo });
     }
   }
 
   private changeLine(line: Menu, step: 1 | -1): void {
-    const ordineMenuId = ordineMenuIdOf(line);
-    // Without pieces or its own id the line cannot be addressed on the server.
-    if (!isConfiguredLine(line) || ordineMenuId === undefined) return;
-    const unit = changeLinePieces(line, step);
-    void this.changes.send({
-      step,
-      requests: [{ ordineMenuId }],
-      undo: () => changeLinePiecesAt(line, step > 0 ? -1 : 1, unit),
-    });
+    const change = changeConfiguredLine(line, step);
+    if (change) void this.changes.send(change);
   }
 
   private async loadArticoli(request: ApiResult): Promise<void> {
