@@ -1,8 +1,11 @@
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { build as viteBuild } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import preact from '@preact/preset-vite';
+import { missingRealSettings, readSettings, type AppSettings } from './src/providers/settings.ts';
 
 // Settings come from the environment at build time; see src/providers/settings.ts.
 const settingNames = [
@@ -12,8 +15,149 @@ const settingNames = [
   'MAP_URL',
   'PUSH_TOPIC',
   'PUSH_TEST_TOKEN',
+  'PUSH_WEB_APP_CONFIG',
+  'PUSH_VAPID_KEY',
   'TEST_HOOKS',
+  'OUTSIDE_SERVICES',
 ];
+
+/** The service worker that shows push notices while the app is closed, built beside index.html. */
+const PUSH_WORKER_FILE = 'push-worker.js';
+const pushWorkerEntry = fileURLToPath(new URL('./src/platform/vendor/push-worker.ts', import.meta.url));
+
+/** The hosts each outside service's library loads from and talks to, allowed only in a build that uses it. */
+const outsideServiceHosts = {
+  cards: {
+    script: ['https://js.stripe.com', 'https://*.js.stripe.com'],
+    frame: ['https://js.stripe.com', 'https://*.js.stripe.com', 'https://hooks.stripe.com'],
+    connect: ['https://api.stripe.com'],
+    img: ['https://*.stripe.com'],
+  },
+  places: {
+    script: ['https://maps.googleapis.com'],
+    connect: ['https://maps.googleapis.com', 'https://places.googleapis.com'],
+    img: ['https://maps.gstatic.com', 'https://maps.googleapis.com'],
+  },
+  push: {
+    connect: ['https://fcmregistrations.googleapis.com', 'https://firebaseinstallations.googleapis.com'],
+  },
+} satisfies Record<string, Partial<Record<'script' | 'frame' | 'connect' | 'img', string[]>>>;
+
+/**
+ * The settings as the app will read them. A plain `vite build` builds the real adapters; the dev server and the
+ * tests run on the stand-ins unless OUTSIDE_SERVICES says otherwise.
+ */
+function buildSettings(command: 'build' | 'serve'): Record<string, string> {
+  const given = Object.fromEntries(settingNames.map((name) => [name, process.env[name]?.trim() ?? '']));
+  if (!given.OUTSIDE_SERVICES) given.OUTSIDE_SERVICES = command === 'build' ? 'real' : 'standin';
+  return given;
+}
+
+/** A real build without a key it needs would fail on the customer's phone: it fails here, naming the setting. */
+function realSettingsCheck(settings: AppSettings): Plugin {
+  return {
+    name: 'real-settings-check',
+    apply: 'build',
+    buildStart() {
+      if (settings.outsideServices !== 'real') return;
+      const missing = missingRealSettings(settings);
+      if (missing.length > 0)
+        this.error(
+          `A build with the real outside services needs ${missing.join('; ')}. ` +
+            'Set them, or build with OUTSIDE_SERVICES=standin to use the local stand-ins.',
+        );
+    },
+  };
+}
+
+const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/**
+ * The Content-Security-Policy of the built page: the app's own files and the store's server, plus the outside
+ * services' hosts when their real adapters are built in. No inline script. The page's own style attributes (the
+ * splash, drawn before any style sheet arrives) are allowed by their hashes only; styles the app sets from code
+ * go through the style object, which the policy does not restrict.
+ */
+export function contentSecurityPolicy(settings: AppSettings, html: string): string {
+  const real = settings.outsideServices === 'real';
+  const hosts = (kind: 'script' | 'frame' | 'connect' | 'img') =>
+    real
+      ? Object.values(outsideServiceHosts).flatMap(
+          (service) => (service as Record<string, string[]>)[kind] ?? [],
+        )
+      : [];
+  const server = new URL(settings.serverBaseUrl).origin;
+  const styleAttributes = [...html.matchAll(/\sstyle="([^"]*)"/g)].map((match) => hashOf(match[1] ?? ''));
+  const frames = hosts('frame');
+  const directives: Array<[string, string[]]> = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", ...hosts('script')]],
+    ['style-src', ["'self'"]],
+    [
+      'style-src-attr',
+      styleAttributes.length > 0 ? ["'unsafe-hashes'", ...new Set(styleAttributes)] : ["'none'"],
+    ],
+    ['img-src', ["'self'", server, ...hosts('img')]],
+    ['font-src', ["'self'"]],
+    ['connect-src', ["'self'", server, ...hosts('connect')]],
+    ['frame-src', frames.length > 0 ? frames : ["'none'"]],
+    ['worker-src', ["'self'"]],
+    ['manifest-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'none'"]],
+    ['form-action', ["'self'"]],
+  ];
+  return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ');
+}
+
+function contentSecurityPolicyMeta(settings: AppSettings): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      // Right after the character set, ahead of every script and style sheet it governs.
+      handler: (html) =>
+        html.replace(
+          /<meta charset="[^"]*" \/>/i,
+          (charset) =>
+            `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings, html)}" />`,
+        ),
+    },
+  };
+}
+
+/** The push service worker, one classic script beside index.html so that its scope is the whole app. */
+function pushWorker(settings: AppSettings, define: Record<string, string>): Plugin {
+  let outDir = '';
+  return {
+    name: 'push-worker',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    async closeBundle() {
+      if (settings.outsideServices !== 'real') return;
+      await viteBuild({
+        configFile: false,
+        logLevel: 'warn',
+        define,
+        build: {
+          outDir,
+          emptyOutDir: false,
+          copyPublicDir: false,
+          target: 'es2022',
+          lib: {
+            entry: pushWorkerEntry,
+            formats: ['iife'],
+            name: 'pushWorker',
+            fileName: () => PUSH_WORKER_FILE,
+          },
+        },
+      });
+    },
+  };
+}
 
 const appAssetsDir = fileURLToPath(new URL('./src/assets/', import.meta.url));
 
@@ -87,23 +231,34 @@ function appAssets(): Plugin {
   };
 }
 
-export default defineConfig({
-  // Relative addresses, so the built app runs from any folder of any host.
-  base: './',
-  plugins: [preact(), appAssets()],
-  define: {
-    __APP_SETTINGS__: JSON.stringify(
-      Object.fromEntries(settingNames.map((name) => [name, process.env[name] ?? ''])),
-    ),
-  },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: false },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
-    exclude: ['e2e/**', 'node_modules/**'],
-    setupFiles: ['src/test-setup.ts'],
-    restoreMocks: true,
-  },
+export default defineConfig(({ command }) => {
+  const given = buildSettings(command);
+  const settings = readSettings(given);
+  const define = {
+    __APP_SETTINGS__: JSON.stringify(given),
+    // A constant, so the build leaves out the adapters it does not use.
+    __OUTSIDE_SERVICES__: JSON.stringify(settings.outsideServices),
+  };
+  return {
+    // Relative addresses, so the built app runs from any folder of any host.
+    base: './',
+    plugins: [
+      preact(),
+      appAssets(),
+      realSettingsCheck(settings),
+      contentSecurityPolicyMeta(settings),
+      pushWorker(settings, define),
+    ],
+    define,
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1' },
+    build: { target: 'es2022', sourcemap: false },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+      exclude: ['e2e/**', 'node_modules/**'],
+      setupFiles: ['src/test-setup.ts'],
+      restoreMocks: true,
+    },
+  };
 });

@@ -5,9 +5,6 @@ import { withBearer } from '../platform/bearer';
 import { TokenDecoder } from '../platform/jwt';
 import { LocalEventBus } from '../platform/local-event-bus';
 import { TableTranslator } from '../platform/table-translator';
-import { StandinCardPayments } from '../platform/standin/card-payments-standin';
-import { StandinAddressLookup } from '../platform/standin/places-standin';
-import { StandinPushMessaging } from '../platform/standin/push-messaging-standin';
 import { BrowserDeviceShell } from '../platform/web/browser-device-shell';
 import { BrowserTimers } from '../platform/web/browser-timers';
 import { DomOverlays } from '../platform/web/dom-overlays';
@@ -26,6 +23,7 @@ import { AuthProvider } from '../providers/auth.provider';
 import { RestApiProvider } from '../providers/rest-api.provider';
 import { readSettings } from '../providers/settings';
 import { AppFrame } from '../ui/app-frame';
+import { outsideServiceAdapters } from './outside-services';
 import { RootComponent } from './root.component';
 import { screenFactory } from './screens';
 
@@ -44,8 +42,7 @@ const overlays = new DomOverlays(timers);
 const shell = new BrowserDeviceShell();
 const sideMenu = new WebSideMenu();
 const images = new WebImageViewer();
-const push = new StandinPushMessaging(settings.pushTestToken || null);
-if (settings.testHooks) push.exposeForTests();
+const { push, places, cards } = outsideServiceAdapters(settings);
 
 const services: AppServices = {
   settings,
@@ -66,8 +63,8 @@ const services: AppServices = {
   sideMenu,
   push,
   images,
-  places: new StandinAddressLookup(),
-  cards: new StandinCardPayments(),
+  places,
+  cards,
   nav: createWebNavigation(screenFactory(() => services)),
 };
 

@@ -74,4 +74,16 @@ describe('BrowserDeviceShell', () => {
     shell.quitApp();
     expect(shell.closed).toBe(true);
   });
+
+  it("gives the status bar a home-screen web app's black translucent style, keeping one tag of each", () => {
+    document.head.innerHTML = '<meta name="theme-color" content="#b71c1c">';
+    const shell = new BrowserDeviceShell();
+    shell.setStatusBarBlackTranslucent();
+    shell.setStatusBarBlackTranslucent();
+    const content = (name: string) =>
+      [...document.head.querySelectorAll<HTMLMetaElement>(`meta[name="${name}"]`)].map((meta) => meta.content);
+    expect(content('theme-color')).toEqual(['#000000']);
+    expect(content('apple-mobile-web-app-status-bar-style')).toEqual(['black-translucent']);
+    document.head.innerHTML = '';
+  });
 });

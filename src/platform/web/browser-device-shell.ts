@@ -57,14 +57,10 @@ export class BrowserDeviceShell implements DeviceShell {
     location.reload();
   }
 
+  /** The bar a web app on the home screen has: black on Android, black and see-through over the app on iOS. */
   setStatusBarBlackTranslucent(): void {
-    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-    if (!meta) {
-      meta = document.createElement('meta');
-      meta.name = 'theme-color';
-      document.head.append(meta);
-    }
-    meta.content = '#000000';
+    headMeta('theme-color').content = '#000000';
+    headMeta('apple-mobile-web-app-status-bar-style').content = 'black-translucent';
   }
 
   hideSplash(): void {
@@ -105,6 +101,16 @@ export class BrowserDeviceShell implements DeviceShell {
   private pushSentinel(): void {
     history.pushState({ [sentinelKey]: true }, '');
   }
+}
+
+function headMeta(name: string): HTMLMetaElement {
+  let meta = document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`);
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = name;
+    document.head.append(meta);
+  }
+  return meta;
 }
 
 function focusedTextField(): HTMLElement | undefined {
