@@ -1,10 +1,10 @@
-import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build as viteBuild } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import preact from '@preact/preset-vite';
+import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 import { missingRealSettings, readSettings, type AppSettings } from './src/providers/settings.ts';
 
 // Settings come from the environment at build time; see src/providers/settings.ts.
@@ -24,24 +24,6 @@ const settingNames = [
 /** The service worker that shows push notices while the app is closed, built beside index.html. */
 const PUSH_WORKER_FILE = 'push-worker.js';
 const pushWorkerEntry = fileURLToPath(new URL('./src/platform/vendor/push-worker.ts', import.meta.url));
-
-/** The hosts each outside service's library loads from and talks to, allowed only in a build that uses it. */
-const outsideServiceHosts = {
-  cards: {
-    script: ['https://js.stripe.com', 'https://*.js.stripe.com'],
-    frame: ['https://js.stripe.com', 'https://*.js.stripe.com', 'https://hooks.stripe.com'],
-    connect: ['https://api.stripe.com'],
-    img: ['https://*.stripe.com'],
-  },
-  places: {
-    script: ['https://maps.googleapis.com'],
-    connect: ['https://maps.googleapis.com', 'https://places.googleapis.com'],
-    img: ['https://maps.gstatic.com', 'https://maps.googleapis.com'],
-  },
-  push: {
-    connect: ['https://fcmregistrations.googleapis.com', 'https://firebaseinstallations.googleapis.com'],
-  },
-} satisfies Record<string, Partial<Record<'script' | 'frame' | 'connect' | 'img', string[]>>>;
 
 /**
  * The settings as the app will read them. A plain `vite build` builds the real adapters; the dev server and the
@@ -68,46 +50,6 @@ function realSettingsCheck(settings: AppSettings): Plugin {
         );
     },
   };
-}
-
-const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
-
-/**
- * The Content-Security-Policy of the built page: the app's own files and the store's server, plus the outside
- * services' hosts when their real adapters are built in. No inline script. The page's own style attributes (the
- * splash, drawn before any style sheet arrives) are allowed by their hashes only; styles the app sets from code
- * go through the style object, which the policy does not restrict.
- */
-export function contentSecurityPolicy(settings: AppSettings, html: string): string {
-  const real = settings.outsideServices === 'real';
-  const hosts = (kind: 'script' | 'frame' | 'connect' | 'img') =>
-    real
-      ? Object.values(outsideServiceHosts).flatMap(
-          (service) => (service as Record<string, string[]>)[kind] ?? [],
-        )
-      : [];
-  const server = new URL(settings.serverBaseUrl).origin;
-  const styleAttributes = [...html.matchAll(/\sstyle="([^"]*)"/g)].map((match) => hashOf(match[1] ?? ''));
-  const frames = hosts('frame');
-  const directives: Array<[string, string[]]> = [
-    ['default-src', ["'self'"]],
-    ['script-src', ["'self'", ...hosts('script')]],
-    ['style-src', ["'self'"]],
-    [
-      'style-src-attr',
-      styleAttributes.length > 0 ? ["'unsafe-hashes'", ...new Set(styleAttributes)] : ["'none'"],
-    ],
-    ['img-src', ["'self'", server, ...hosts('img')]],
-    ['font-src', ["'self'"]],
-    ['connect-src', ["'self'", server, ...hosts('connect')]],
-    ['frame-src', frames.length > 0 ? frames : ["'none'"]],
-    ['worker-src', ["'self'"]],
-    ['manifest-src', ["'self'"]],
-    ['object-src', ["'none'"]],
-    ['base-uri', ["'none'"]],
-    ['form-action', ["'self'"]],
-  ];
-  return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ');
 }
 
 function contentSecurityPolicyMeta(settings: AppSettings): Plugin {

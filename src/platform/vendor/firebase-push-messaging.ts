@@ -39,7 +39,7 @@ export class FirebasePushMessaging implements PushMessaging {
   constructor(
     private readonly library: PushLibrarySlice,
     private readonly settings: PushSettings,
-    private readonly workers: ServiceWorkerContainer,
+    private readonly workers: Pick<ServiceWorkerContainer, 'register' | 'ready' | 'addEventListener'>,
   ) {
     this.messaging = library.getMessaging(library.initializeApp(settings.webAppConfig));
     library.onMessage(this.messaging, (payload: MessagePayload) =>
