@@ -14,13 +14,19 @@ import { test as base, expect } from '@playwright/test';
 import { createSandbox } from '../sandbox/server';
 import type { LoggedRequest } from '../sandbox/test-routes';
 import { startStaticServer } from '../scripts/static-server';
+import { realDistDir } from '../scripts/dist-dirs';
 
 // E2E_DIST lets several runs on one machine each test their own build.
-const distDir = process.env.E2E_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url));
+const standinDistDir = process.env.E2E_DIST ?? fileURLToPath(new URL('../dist/', import.meta.url));
+/** The build with the real outside services, whose libraries the tests route to local fakes. */
+const distDirs = { standin: standinDistDir, real: realDistDir(standinDistDir) } as const;
+
+/** Reported to the console with this mark by the page, and failing any test whatever it expects. */
+const CSP_VIOLATION = 'content security policy violation:';
 /** The address dist/ was built with; a plain `npm run build` keeps the settings' default. */
 const builtServerBaseUrl = (process.env.E2E_SERVER_BASE_URL ?? 'http://127.0.0.1:8100').replace(/\/+$/, '');
 
-function assertBuiltForTests(): void {
+function assertBuiltForTests(distDir: string): void {
   const assetsDir = join(distDir, 'assets');
   const scripts = existsSync(assetsDir) ? readdirSync(assetsDir).filter((name) => name.endsWith('.js')) : [];
   const built = scripts.some((name) =>
@@ -105,16 +111,19 @@ interface TestFixtures {
 }
 
 interface WorkerFixtures {
+  /** Which build the worker serves: on the stand-ins, or with the real outside services. */
+  outsideServices: keyof typeof distDirs;
   servers: Servers;
   appUrl: string;
   sandboxUrl: string;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  outsideServices: ['standin', { scope: 'worker', option: true }],
   servers: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
-    async ({}, use) => {
-      assertBuiltForTests();
+    async ({ outsideServices }, use) => {
+      const distDir = distDirs[outsideServices];
+      assertBuiltForTests(distDir);
       let sandboxUrl = '';
       const staticServer = await startStaticServer({
         distDir,
@@ -157,13 +166,22 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   expectConsoleErrors: [false, { option: true }],
   context: async ({ context, expectConsoleErrors }, use) => {
     const errors: string[] = [];
+    const violations: string[] = [];
+    // The browser reports a blocked load or inline code to the page, not to the console of the test.
+    await context.addInitScript((mark) => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(`${mark} ${event.effectiveDirective} blocked ${event.blockedURI || 'inline code'}`);
+      });
+    }, CSP_VIOLATION);
     context.on('console', (message) => {
       if (message.type() !== 'error') return;
+      if (message.text().startsWith(CSP_VIOLATION)) violations.push(message.text());
       const { url } = message.location();
       errors.push(`console error: ${message.text()}${url ? ` (${url})` : ''}`);
     });
     context.on('weberror', (error) => errors.push(`page error: ${error.error().message}`));
     await use(context);
+    expect(violations, 'content security policy violations').toEqual([]);
     if (!expectConsoleErrors) expect(errors, 'errors in the browser console').toEqual([]);
   },
 });

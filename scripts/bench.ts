@@ -474,7 +474,7 @@ async function main(): Promise<number> {
     const built = await run(
       localTool('vite'),
       ['build', '--logLevel', 'warn', '--outDir', benchDist, '--emptyOutDir', '--manifest'],
-      { SERVER_BASE_URL: running.url, TEST_HOOKS: '1' },
+      { SERVER_BASE_URL: running.url, TEST_HOOKS: '1', OUTSIDE_SERVICES: 'standin' },
     );
     if (built !== 0) throw new Error('the build failed');
 

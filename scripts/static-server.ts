@@ -33,7 +33,7 @@ const contentTypes: Record<string, string> = {
 export interface StaticServerOptions {
   /** The folder vite built. */
   distDir: string;
-  /** Changes the JavaScript as it is served, such as the server address the build calls. */
+  /** Changes the JavaScript and the page as they are served, such as the server address the build calls. */
   rewriteScript?: (source: string) => string;
 }
 
@@ -72,7 +72,8 @@ function serveBuild({ distDir, rewriteScript }: StaticServerOptions) {
     if (!file) return res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
     const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
     let body = readFileSync(file);
-    if (rewriteScript && type.startsWith('text/javascript')) {
+    // The page too: its content security policy names the server.
+    if (rewriteScript && (type.startsWith('text/javascript') || type.startsWith('text/html'))) {
       body = Buffer.from(rewriteScript(body.toString('utf8')));
     }
     res.writeHead(200, {

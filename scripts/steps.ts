@@ -1,8 +1,10 @@
+import { generateKeyPairSync } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { findChromium, findOnPath } from './chromium';
+import { realDistDir } from './dist-dirs';
 import { localTool, projectDir, run } from './processes';
 import { addCounts, noTests, playwrightCounts, summaryLine, vitestCounts, type TestCounts } from './summary';
 
@@ -72,25 +74,65 @@ const installChromium: Step = {
   },
 };
 
+/** Settings for a build with the real outside services, which the browser tests route to local fakes. */
+function realBuildSettings(): NodeJS.ProcessEnv {
+  const { publicKey } = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
+  const vapidKey = publicKey.export({ format: 'jwk' });
+  // The push certificate's public key travels as the uncompressed point, in URL-safe base64.
+  const point = Buffer.concat([
+    Buffer.from([4]),
+    Buffer.from(String(vapidKey.x), 'base64url'),
+    Buffer.from(String(vapidKey.y), 'base64url'),
+  ]);
+  return {
+    OUTSIDE_SERVICES: 'real',
+    MAPS_API_KEY: 'AIzaSyE2E-browser-tests-fake-maps-key0',
+    PUSH_WEB_APP_CONFIG: JSON.stringify({
+      apiKey: 'AIzaSyE2E-browser-tests-fake-push-key0',
+      projectId: 'ristorante-e2e',
+      appId: '1:100000000000:web:e2e',
+      messagingSenderId: '100000000000',
+    }),
+    PUSH_VAPID_KEY: point.toString('base64url'),
+  };
+}
+
 /**
  * Build and browser tests. The server address is fixed at build time, so the build gets one nobody listens on;
- * each Playwright worker points the app at its own sandbox (see e2e/fixtures.ts).
+ * each Playwright worker points the app at its own sandbox (see e2e/fixtures.ts). The app is built twice: on
+ * the stand-ins, and with the real outside services, whose libraries the browser tests route to local fakes.
  */
 export function browserSteps(playwrightArgs: readonly string[] = []): Step[] {
   let serverBaseUrl = '';
   const outDir = process.env.E2E_DIST;
-  const buildArgs = ['build', '--logLevel', 'warn', ...(outDir ? ['--outDir', outDir, '--emptyOutDir'] : [])];
-  const build = commandStep('build', localTool('vite'), buildArgs, () => ({
+  const buildArgs = (dir: string | undefined) => [
+    'build',
+    '--logLevel',
+    'warn',
+    ...(dir ? ['--outDir', dir, '--emptyOutDir'] : []),
+  ];
+  const build = commandStep('build', localTool('vite'), buildArgs(outDir), () => ({
     SERVER_BASE_URL: serverBaseUrl,
     TEST_HOOKS: '1',
+    OUTSIDE_SERVICES: 'standin',
   }));
+  const realBuild = commandStep(
+    'build with the real outside services',
+    localTool('vite'),
+    buildArgs(realDistDir()),
+    () => ({
+      SERVER_BASE_URL: serverBaseUrl,
+      ...realBuildSettings(),
+    }),
+  );
   return [
     installChromium,
     {
       name: build.name,
       perform: async () => {
         serverBaseUrl = `http://127.0.0.1:${await freeLoopbackPort()}`;
-        return build.perform();
+        // One after the other: the build tool allows one build of a project at a time.
+        return (await build.perform()) && (await realBuild.perform());
       },
     },
     commandStep('browser tests', localTool('playwright'), ['test', ...playwrightArgs], () => ({
