@@ -81,8 +81,9 @@ export class TappedNotices {
     const open = await this.clients.matchAll({ type: 'window', includeUncontrolled: true });
     const app = open.find((client) => client.url.startsWith(this.appUrl));
     if (app) {
-      await app.focus?.();
       app.postMessage({ type: NOTICE_TAPPED, notice });
+      // The browser lets a worker focus a window only while it handles a tap; the notice is handed over anyway.
+      await app.focus?.().catch(() => undefined);
       return;
     }
     const handedOver = new Promise<void>((resolve) => {

@@ -81,7 +81,9 @@ describe('BrowserDeviceShell', () => {
     shell.setStatusBarBlackTranslucent();
     shell.setStatusBarBlackTranslucent();
     const content = (name: string) =>
-      [...document.head.querySelectorAll<HTMLMetaElement>(`meta[name="${name}"]`)].map((meta) => meta.content);
+      [...document.head.querySelectorAll<HTMLMetaElement>(`meta[name="${name}"]`)].map(
+        (meta) => meta.content,
+      );
     expect(content('theme-color')).toEqual(['#000000']);
     expect(content('apple-mobile-web-app-status-bar-style')).toEqual(['black-translucent']);
     document.head.innerHTML = '';
