@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, vi } from 'vitest';
 import { addressLookupContract } from '../platform/address-lookup.contract';
 import { cardPaymentsContract } from '../platform/card-payments.contract';
 import { pushMessagingContract } from '../platform/push-messaging.contract';

@@ -87,26 +87,25 @@ export class FakePlacesLibrary implements PlacesSlice {
   readonly Place: PlacesSlice['Place'];
 
   constructor() {
-    const library = this;
+    const fetchPlace = this.fetch.bind(this);
     this.Place = class {
       constructor(readonly options: google.maps.places.PlaceOptions) {}
       displayName?: string | null;
       location?: { lat(): number; lng(): number } | null;
       addressComponents?: FakePlaceData['components'];
       fetchFields(request: google.maps.places.FetchFieldsRequest) {
-        return library.fetch(this, this.options.id ?? '', request, false);
+        return fetchPlace(this, this.options.id ?? '', request, false);
       }
     };
   }
 
   private prediction(place: FakePlaceData, session: boolean): PlacePredictionSlice {
-    const library = this;
     return {
       placeId: place.id,
       text: { text: place.text },
-      toPlace(): PlaceSlice {
+      toPlace: (): PlaceSlice => {
         const target: PlaceSlice & Record<string, unknown> = {
-          fetchFields: (request) => library.fetch(target, place.id, request, session),
+          fetchFields: (request) => this.fetch(target, place.id, request, session),
         };
         return target;
       },
