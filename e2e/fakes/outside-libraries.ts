@@ -39,6 +39,8 @@ function fakeCardProcessor(): void {
           frame = document.createElement('iframe');
           frame.src = 'https://js.stripe.com/fake/card-frame.html';
           frame.title = 'Campo sicuro della carta';
+          // As the processor sizes its own frame: one line, the host's width.
+          frame.style.cssText = 'border: 0; width: 100%; height: 2.5em;';
           host.append(frame);
         },
         unmount: () => frame?.remove(),
