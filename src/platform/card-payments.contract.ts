@@ -12,6 +12,7 @@ export interface CardPaymentsSubject {
 const STYLE = { fontSize: '16px', invalidColor: '#d32f2f' };
 const VISA = '4242 4242 4242 4242';
 const NEEDS_CONFIRMATION = '4000 0027 6000 3184';
+const WRONG_CHECK_DIGIT = '4242 4242 4242 4241';
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** What every card processor must do for the card payment screen; run by each adapter's tests. */
@@ -45,7 +46,7 @@ export function cardPaymentsContract(make: () => CardPaymentsSubject): void {
 
   it('makes a payment method of a valid card, and tells the error of a wrong one', async () => {
     const { processor, field, host, typeCard, changes } = await mounted();
-    await typeCard(host, '4242 x');
+    await typeCard(host, WRONG_CHECK_DIGIT);
     expect(changes.at(-1)?.error?.message).toEqual(expect.any(String));
     await typeCard(host, VISA);
     expect(changes.at(-1)?.error).toBeUndefined();

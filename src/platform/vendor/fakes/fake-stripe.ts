@@ -8,6 +8,16 @@ const CARDS: Readonly<Record<string, { id: string } | { declined: string }>> = {
   '4000000000000002': { declined: 'La carta è stata rifiutata.' },
 };
 
+/** The card number's check digit (Luhn), as the processor's field tests it while the customer types. */
+function passesCheckDigit(digits: string): boolean {
+  let sum = 0;
+  [...digits].reverse().forEach((digit, index) => {
+    const value = Number(digit) * (index % 2 === 1 ? 2 : 1);
+    sum += value > 9 ? value - 9 : value;
+  });
+  return sum % 10 === 0;
+}
+
 /** The processor's card element as a test drives it: `type` stands for the customer typing in its frame. */
 export class FakeCardElement implements StripeCardElementSlice {
   host: HTMLElement | null = null;
@@ -48,7 +58,7 @@ export class FakeCardElement implements StripeCardElementSlice {
 
   type(number: string): void {
     this.number = number.replace(/\s+/g, '');
-    const wrong = /\D/.test(this.number);
+    const wrong = /\D/.test(this.number) || (this.number.length === 16 && !passesCheckDigit(this.number));
     const event: StripeCardElementChangeEvent = {
       elementType: 'card',
       empty: this.number === '',
