@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { KeyValueStore, NotificaPush, PushMessaging, ScreenFactory } from '../platform';
 import { StubScreen, screenNames } from '../platform/memory/memory-navigation';
+import { buildLoginPage } from '../pages/login/login.screen';
 import { createMemoryApp, testToken, type MemoryApp, type MemoryAppOptions } from '../testing/memory-app';
 import { RootComponent, type RootServices } from './root.component';
 
@@ -37,22 +38,74 @@ function holdingFlagReads(store: KeyValueStore) {
   return { holding, release: () => held.splice(0).forEach((pass) => pass()) };
 }
 
+const token = testToken();
 const expiredToken = () => testToken({ sub: '3331234567', exp: Math.floor(Date.now() / 1000) - 60 });
 
 describe('RootComponent root screen', () => {
   it.each([
-    ['a first start ever', {}, null, 'TabsPage'],
-    ['a lost token while signed in', { jwt_token: testToken(), stato: 1 }, 0, 'LoginPage'],
-    ['an expired token of a guest', { jwt_token: expiredToken(), stato: 0 }, null, 'TabsPage'],
-    ['a flag that is no 1', { stato: 'sì' }, null, 'TabsPage'],
-  ] as const)('chooses the root for %s', async (_, stored, failStatus, expected) => {
+    ['a first start ever', {}, null, 'TabsPage', undefined],
+    [
+      'a token the server refuses while signed in',
+      { jwt_token: token, stato: 1 },
+      401,
+      'LoginPage',
+      undefined,
+    ],
+    ['an expired token of a guest', { jwt_token: expiredToken(), stato: 0 }, null, 'TabsPage', undefined],
+    ['a flag that is no 1', { stato: 'sì' }, null, 'TabsPage', undefined],
+    // No word on the token itself: the customer stays signed in, and the next check decides.
+    ['a stored token without network', { jwt_token: token, stato: 1 }, 0, 'TabsPage', token],
+    ['a stored token while the server fails', { jwt_token: token, stato: 1 }, 503, 'TabsPage', token],
+  ] as const)('chooses the root for %s', async (_, stored, failStatus, expected, tokenAfter) => {
     const { app, start, settled } = await rootApp({ stored });
     if (failStatus !== null) app.server.fail(AUTHENTICATE, failStatus);
     const root = start();
     await settled();
     expect(root.rootPage).toBe(expected);
     expect(screenNames(app.nav.rootStack)).toEqual([expected]);
-    expect(app.store.peek('jwt_token')).toBeUndefined();
+    expect(app.store.peek('jwt_token')).toBe(tokenAfter);
+  });
+
+  it('keeps the customer on the tab shell when a later check meets a server error', async () => {
+    const { app, built, start, settled } = await rootApp({ stored: { jwt_token: token, stato: 1 } });
+    app.server.reply(AUTHENTICATE, {});
+    start();
+    await settled();
+    app.server.fail(AUTHENTICATE, 503);
+    app.auth.checkLogin();
+    await settled();
+    expect(screenNames(app.nav.rootStack)).toEqual(['TabsPage']);
+    expect(built.filter((screen) => screen.name === 'TabsPage')).toHaveLength(1);
+    expect(app.store.peek('jwt_token')).toBe(token);
+  });
+
+  it('stops signing in by itself when the server refuses each token it has just given', async () => {
+    const factory: ScreenFactory = async (name, context) => {
+      if (name === 'LoginPage') return buildLoginPage(app, context);
+      // The tab shell's first request checks the token, as Home's does.
+      const shell = new (class extends StubScreen {
+        override willEnter(): void {
+          app.auth.checkLogin();
+        }
+      })(name);
+      return { screen: shell };
+    };
+    const app: MemoryApp = await createMemoryApp({
+      stored: { jwt_token: token, stato: 1, username: '3331234567' },
+      password: 'segreta',
+      factory,
+    });
+    // Ten sign-ins answered with fresh tokens, then failures: a loop shows as ten, not as a hung test.
+    app.server.fail(AUTHENTICATE, 401).fail('/users/signin', 500);
+    for (let issued = 1; issued <= 10; issued += 1) {
+      const fresh = testToken({ sub: '3331234567', exp: 4_000_000_000 + issued });
+      app.server.reply('/users/signin', fresh, { once: true });
+    }
+    new RootComponent(app);
+    await app.server.settle();
+    expect(app.server.requestsTo('/users/signin')).toHaveLength(2);
+    expect(screenNames(app.nav.rootStack)).toEqual(['LoginPage']);
+    expect(app.toasts.messages().at(-1)).toBe('Accesso fallito');
   });
 
   it('shows nothing until the check of a stored token is answered, then the tab shell', async () => {
@@ -217,15 +270,20 @@ describe('RootComponent start-up', () => {
     expect(app.alerts.open).toHaveLength(0);
   });
 
-  it('shows the title and body from the data of a tapped notice', async () => {
+  it.each([
+    [{ title: 'Aperta', body: 'Dal tocco' }, 'Aperta', 'Dal tocco'],
+    [{ title: 'Solo titolo' }, 'Solo titolo', ''],
+    [{ body: 'Solo testo' }, '', 'Solo testo'],
+    [{ title: 1, body: 'x' }, '', 'x'],
+    [{ title: 'T', body: { a: 1 } }, 'T', ''],
+    [{}, '', ''],
+  ])('shows the title and body from the data %j of a tapped notice', async (data, title, message) => {
     const { app } = await readyApp();
-    app.push.deliver(
-      notice({ wasTapped: true, data: JSON.stringify({ title: 'Aperta', body: 'Dal tocco' }) }),
-    );
-    expect(app.alerts.top()).toMatchObject({ title: 'Aperta', message: 'Dal tocco' });
+    app.push.deliver(notice({ wasTapped: true, data: JSON.stringify(data) }));
+    expect(app.alerts.top()).toEqual({ title, message, buttons: [{ text: 'OK' }] });
   });
 
-  it.each(['not json', '[1,2]', 'null', '"testo"', JSON.stringify({ title: 1, body: 'x' })])(
+  it.each(['not json', '[1,2]', 'null', '"testo"', '7'])(
     'acknowledges a tapped notice with data %s but shows no alert',
     async (data) => {
       const { app, settled } = await readyApp();

@@ -119,7 +119,10 @@ interface NoticeTexts {
   body: string;
 }
 
-/** The title and body of a tapped notification, sent as a JSON object text; undefined for anything else. */
+/**
+ * The title and body of a tapped notification, sent as a JSON object text; a title or body that is missing
+ * or not a text shows empty. Undefined for data that is no JSON object.
+ */
 function textsOfData(data: unknown): NoticeTexts | undefined {
   if (typeof data !== 'string') return undefined;
   let parsed: unknown;
@@ -130,7 +133,7 @@ function textsOfData(data: unknown): NoticeTexts | undefined {
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
   const { title, body } = parsed as Record<string, unknown>;
-  return typeof title === 'string' && typeof body === 'string' ? { title, body } : undefined;
+  return { title: textOr(title), body: textOr(body) };
 }
 
 function attempt(what: string, step: () => unknown): void {

@@ -26,10 +26,11 @@ beforeEach(() => {
 function authProvider(stored: Record<string, unknown> = {}) {
   const server = new MemoryServer(base);
   const store = new MemoryKeyValueStore(stored);
-  const auth = new AuthProvider(server, store, new TokenDecoder(() => now), base);
+  const clock = { now };
+  const auth = new AuthProvider(server, store, new TokenDecoder(() => clock.now), base, () => clock.now);
   const given: Array<string | null> = [];
   auth.authUser.subscribe((value) => given.push(value));
-  return { auth, server, store, given };
+  return { auth, server, store, given, clock };
 }
 
 const signupForm = {
@@ -48,15 +49,19 @@ describe('AuthProvider token check', () => {
     ['an expired token', expired, undefined, 0, undefined, [null]],
     ['a text that is no token', 'not-a-token', undefined, 0, undefined, [null]],
     ['a valid token the server accepts', valid, { ok: true }, 1, valid, [valid]],
-    ['a valid token the server refuses', valid, 401, 1, undefined, [null]],
-    ['a valid token without network', valid, 0, 1, undefined, [null]],
+    ['a valid token the server refuses (401)', valid, 401, 1, undefined, [null]],
+    ['a valid token the server forbids (403)', valid, 403, 1, undefined, [null]],
+    // No word on the token itself: it stays, and the next check decides.
+    ['a valid token without network', valid, 0, 1, valid, [valid]],
+    ['a valid token while the server is unavailable (503)', valid, 503, 1, valid, [valid]],
+    ['a valid token while the server fails (500)', valid, 500, 1, valid, [valid]],
     [
       'a valid token answered with a body that is not JSON',
       valid,
       MemoryServer.rawText('<html>'),
       1,
-      undefined,
-      [null],
+      valid,
+      [valid],
     ],
   ])('with %s', async (_, token, answer, checks, storedAfter, expectedGiven) => {
     const { auth, server, store, given } = authProvider({ stato: 1, username: '3331234567' });
@@ -114,6 +119,65 @@ describe('AuthProvider token check', () => {
     await server.settle();
     expect(store.peek('jwt_token')).toBeUndefined();
     expect(given).toEqual([null]);
+  });
+});
+
+describe('AuthProvider refusals of fresh tokens', () => {
+  /** Signs in, then has the server refuse the new token `secondsLater`. */
+  async function signInThenRefused(
+    context: ReturnType<typeof authProvider>,
+    token: string,
+    secondsLater: number,
+  ): Promise<void> {
+    const { auth, server, clock } = context;
+    server.reply('/users/signin', token);
+    await auth.login({ username: '3331234567', password: 'segreta1' });
+    await server.settle();
+    clock.now += secondsLater * 1000;
+    server.fail('/users/authenticate', 401);
+    auth.checkLogin();
+    auth.checkLogin(); // several checks of one token count as one refusal
+    await server.settle();
+  }
+
+  it('holds the sign-in after the second refusal of a token within a minute of obtaining it', async () => {
+    const context = authProvider();
+    await signInThenRefused(context, valid, 5);
+    expect(context.auth.refusesFreshTokens()).toBe(false);
+    await signInThenRefused(context, newer, 59);
+    expect(context.auth.refusesFreshTokens()).toBe(true);
+    expect(context.given).toEqual([valid, null, null, newer, null, null]);
+  });
+
+  it.each([
+    ['a refusal a minute or more after the sign-in', 60, false],
+    ['a check that passes in between', 5, true],
+  ])('does not hold it after %s', async (_, secondsLater, passInBetween) => {
+    const context = authProvider();
+    await signInThenRefused(context, valid, 5);
+    if (passInBetween) {
+      context.server.reply('/users/signin', newer);
+      await context.auth.login({ username: '3331234567', password: 'segreta1' });
+      await context.server.settle();
+      context.server.reply('/users/authenticate', {});
+      context.auth.checkLogin();
+      await context.server.settle();
+    }
+    await signInThenRefused(context, tokenText({ sub: '3331234567', exp: inAnHour + 120 }), secondsLater);
+    expect(context.auth.refusesFreshTokens()).toBe(false);
+  });
+
+  it('does not count server errors as refusals', async () => {
+    const { auth, server, store } = authProvider();
+    for (const token of [valid, newer]) {
+      server.reply('/users/signin', token).fail('/users/authenticate', 500);
+      await auth.login({ username: '3331234567', password: 'segreta1' });
+      await server.settle();
+      auth.checkLogin();
+      await server.settle();
+    }
+    expect(auth.refusesFreshTokens()).toBe(false);
+    expect(store.peek('jwt_token')).toBe(newer);
   });
 });
 

@@ -33,6 +33,19 @@ interface TokenWrites {
   last: string | null;
 }
 
+/** The last token an account request obtained, and whether a check has refused it yet. */
+interface ObtainedToken {
+  token: string;
+  at: number;
+  refused: boolean;
+}
+
+/** Statuses by which the server refuses the token itself; any other failure says nothing about it. */
+const REFUSALS: ReadonlySet<number> = new Set([401, 403]);
+
+/** A refusal this soon after the token was obtained says the server will refuse the next one too. */
+const FRESH_TOKEN_MS = 60_000;
+
 /** The login service: the account requests, the stored login token, the login state and sign-out. */
 export class AuthProvider {
   readonly jwtTokenName = 'jwt_token';
@@ -46,12 +59,17 @@ export class AuthProvider {
   private readonly resetUrl: string;
   private readonly authenticateUrl: string;
   private readonly tokenWrites: TokenWrites = { count: 0, last: null };
+  private lastObtained: ObtainedToken | undefined;
+  /** Refusals in a row, each of a token within a minute of obtaining it. */
+  private freshRefusals = 0;
 
   constructor(
     private readonly net: NetClient,
     private readonly store: KeyValueStore,
     private readonly jwt: JwtDecoder,
     serverBaseUrl: string,
+    /** The current time in milliseconds. */
+    private readonly now: () => number = Date.now,
   ) {
     this.signinUrl = `${serverBaseUrl}/users/signin`;
     this.signupUrl = `${serverBaseUrl}/users/signupUserPlus`;
@@ -110,6 +128,14 @@ export class AuthProvider {
     void this.finishCheck(reading, writesBefore).catch(() => console.warn('token check failed'));
   }
 
+  /**
+   * True once the server has refused two tokens in a row, each within a minute of its sign-in: signing in
+   * again by itself would only loop. A check that passes, or a refusal of an older token, ends it.
+   */
+  refusesFreshTokens(): boolean {
+    return this.freshRefusals >= 2;
+  }
+
   logout(): void {
     void this.store.set('stato', 0).catch(() => console.warn('the login flag could not be cleared'));
     void this.removeToken().then(
@@ -122,25 +148,11 @@ export class AuthProvider {
     const stored = await reading;
     const token = typeof stored === 'string' && stored !== '' ? stored : null;
     if (token !== null && !this.jwt.isExpired(token)) {
-      let accepted: boolean;
-      try {
-        await this.net.send({
-          method: 'GET',
-          url: this.authenticateUrl,
-          headers: {},
-          body: { kind: 'none' },
-          responseType: 'json',
-        });
-        accepted = true;
-      } catch (error) {
-        console.warn(`request failed: /users/authenticate ${statusOf(error)}`);
-        accepted = false;
-      }
-      if (accepted) {
-        // A newer sign-in or a sign-out has already told its own value; this token is no longer the stored one.
-        if (this.storedNow(token, writesBefore) === token) {
-          this.loginState.next(token);
-        }
+      const refused = await this.askServer(token);
+      if (!refused) {
+        // Accepted, or no answer about the token (no connection, a server error, an unreadable reply): it stays,
+        // and the next check decides. A newer sign-in or a sign-out has already told its own value.
+        if (this.storedNow(token, writesBefore) === token) this.loginState.next(token);
         return;
       }
     }
@@ -149,8 +161,40 @@ export class AuthProvider {
     if (storedNow !== null && storedNow !== token) {
       return;
     }
+    if (token !== null) this.noteRefusal(token);
     await this.removeToken();
     this.loginState.next(null);
+  }
+
+  /** Sends the check; true only when the server refused the token. */
+  private async askServer(token: string): Promise<boolean> {
+    try {
+      await this.net.send({
+        method: 'GET',
+        url: this.authenticateUrl,
+        headers: {},
+        body: { kind: 'none' },
+        responseType: 'json',
+      });
+    } catch (error) {
+      const status = statusOf(error);
+      console.warn(`request failed: /users/authenticate ${status}`);
+      return REFUSALS.has(status);
+    }
+    this.freshRefusals = 0;
+    return false;
+  }
+
+  private noteRefusal(token: string): void {
+    const obtained = this.lastObtained;
+    if (obtained?.token !== token) {
+      this.freshRefusals = 0;
+      return;
+    }
+    // Several checks of one token may be refused; the token counts once.
+    if (obtained.refused) return;
+    obtained.refused = true;
+    this.freshRefusals = this.now() - obtained.at < FRESH_TOKEN_MS ? this.freshRefusals + 1 : 0;
   }
 
   /** The token the store holds once every write issued so far has taken effect. */
@@ -179,6 +223,7 @@ export class AuthProvider {
         // The reply's own 2xx status does not reach us; 0 makes every account screen show its failure toast.
         throw new NetError(0, 'the reply is not a login token');
       }
+      this.lastObtained = { token: text, at: this.now(), refused: false };
       const writing = this.storeToken(text);
       // Registered after the caller's own continuation, so the screen reacts before the root-screen rule does.
       void delivered

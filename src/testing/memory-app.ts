@@ -34,7 +34,7 @@ export interface MemoryAppOptions {
   pushAvailable?: boolean;
   /** Builds the screens that are pushed; by default they are stubs that only record their opening. */
   factory?: ScreenFactory;
-  /** The clock the token decoder reads, in ms. */
+  /** The clock the token decoder and the login service read, in ms. */
   now?: () => number;
 }
 
@@ -54,7 +54,7 @@ export async function createMemoryApp(options: MemoryAppOptions = {}) {
     allowedHosts: settings.bearerAllowedHosts,
   });
   const jwt = new TokenDecoder(options.now);
-  const auth = new AuthProvider(net, store, jwt, settings.serverBaseUrl);
+  const auth = new AuthProvider(net, store, jwt, settings.serverBaseUrl, options.now);
   const api = new RestApiProvider(net, auth, settings.serverBaseUrl);
   const t = new TableTranslator({ load: async () => itTable });
   t.addLanguages(['it']);

@@ -71,6 +71,7 @@ describe('LoginPage sign-in from the form', () => {
     [401, 'Accesso fallito'],
     [406, 'User/password invalido'],
     [500, 'Errore connessione'],
+    [429, 'Errore connessione'],
     [0, 'Errore connessione'],
   ])('after a failure with status %i shows "%s" and keeps what was stored', async (status, text) => {
     const stored = { username: '3339999999', stato: 0 };

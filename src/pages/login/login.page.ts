@@ -73,11 +73,7 @@ export class LoginPage extends Screen {
   /** The failed sign-in's toast, chosen by the reply's status (0 or none when no reply came). */
   handleError(error: unknown): void {
     const status = error instanceof NetError ? error.status : 0;
-    this.toasts.show({
-      message: this.t.lookup(failureKeys[status] ?? 'CONNECTION'),
-      durationMs: 5000,
-      position: 'bottom',
-    });
+    this.failureToast(failureKeys[status] ?? 'CONNECTION');
   }
 
   /** Refills the form from the stored credentials and, while the login flag is set, signs in with them. */
@@ -89,8 +85,17 @@ export class LoginPage extends Screen {
     this.password1 = password ?? '';
     if (!isFilledText(password)) return;
     if (!(await readLoginFlag(this.store))) return;
+    if (this.auth.refusesFreshTokens()) {
+      // The server refuses every token it gives: signing in again would only loop. The form waits for a tap.
+      this.failureToast('LOGIN_FAILED');
+      return;
+    }
     // The root-screen rule takes the customer on once the token arrives; nothing more to do here.
     await this.signIn({ username, password });
+  }
+
+  private failureToast(key: string): void {
+    this.toasts.show({ message: this.t.lookup(key), durationMs: 5000, position: 'bottom' });
   }
 
   /** Sends the sign-in under the indicator; true on a reply, the failure's toast otherwise. */
