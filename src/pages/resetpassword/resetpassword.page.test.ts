@@ -117,24 +117,33 @@ describe('ResetpasswordPage reset', () => {
     },
   );
 
-  it('sends nothing more while a slow reply is due, and handles it as usual once it comes', async () => {
+  it('can be sent again once its indicator has closed, and handles a late reply as usual', async () => {
     const { page, app } = await resetpasswordPage();
     app.server.stall(RESET);
     const resetting = page.resetPassword(filled);
-    await app.server.settle();
-    app.timers.advance(5000);
-    expect(app.loading.open).toEqual([]);
     await page.resetPassword(filled);
-    page.codeParam.usertel = '3339999999';
     await app.server.settle();
     expect(resets(app)).toHaveLength(1);
+    app.timers.advance(4999);
+    expect(page.sending).toBe(true);
+    app.timers.advance(1);
+    expect(app.loading.open).toEqual([]);
+    expect(page.sending).toBe(false);
+    const again = page.resetPassword(filled);
+    await page.resetPassword(filled);
+    await app.server.settle();
+    expect(resets(app)).toHaveLength(2);
 
     app.server.release(RESET);
-    await resetting;
+    await Promise.all([resetting, again]);
     await app.server.settle();
-    expect(toasts(app)).toEqual([['Password reimpostata con successo', 3000]]);
+    expect(toasts(app)).toEqual([
+      ['Password reimpostata con successo', 3000],
+      ['Password reimpostata con successo', 3000],
+    ]);
     expect(stored(app)).toEqual({ stato: 1, username: '3331234567', password: 'nuova', token });
     expect(app.loading.open).toEqual([]);
+    expect(app.timers.pending()).toBe(0);
   });
 
   it.each([

@@ -23,7 +23,7 @@ async function drawn() {
 const submit = () => screen.getByRole('button', { name: 'Reimposta password' }) as HTMLButtonElement;
 
 describe('ResetpasswordView', () => {
-  it('enables the submit button once the three fields are filled, and not again while the reset is out', async () => {
+  it('enables the submit button once the three fields are filled, and again once the indicator has closed', async () => {
     const { app, type, redraw } = await drawn();
     app.server.stall('/users/resetPassword').reply('/users/resetPassword', testToken());
     type('Codice verifica', '1234');
@@ -35,6 +35,9 @@ describe('ResetpasswordView', () => {
     fireEvent.click(submit());
     redraw();
     expect(submit().disabled).toBe(true);
+    app.timers.advance(5000);
+    redraw();
+    expect(submit().disabled).toBe(false);
     app.server.release('/users/resetPassword');
     await app.server.settle();
     expect(app.server.requestsTo('/users/resetPassword')).toHaveLength(1);

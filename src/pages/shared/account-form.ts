@@ -7,6 +7,7 @@ import {
   type LoadingOptions,
   type NavHost,
   type NavStack,
+  type Timers,
   type ToastService,
   type Translator,
 } from '../../platform';
@@ -70,8 +71,8 @@ export abstract class AccountFormScreen extends Screen {
   /** The text of the mobile-number field. */
   readonly codeParam = { usertel: '' };
   /**
-   * A form is in flight: a second submission sends nothing. An indicator may close by itself before the
-   * reply, so this, not the indicator, keeps the second one back.
+   * A form is in flight under its indicator: a second submission sends nothing. An indicator that closes
+   * by itself before the reply lets the form be sent again.
    */
   sending = false;
 
@@ -83,7 +84,10 @@ export abstract class AccountFormScreen extends Screen {
   private readonly loading: LoadingIndicator;
   private readonly toasts: ToastService;
   private readonly nav: NavHost;
+  private readonly timers: Timers;
   private readonly checkCode: CheckCodeButton;
+  /** Numbers the submissions, so an older one's end does not free the form of a newer one. */
+  private submissions = 0;
   /** The number the last form was sent for; the field may change while the reply is on its way. */
   private sentMobile = '';
 
@@ -101,6 +105,7 @@ export abstract class AccountFormScreen extends Screen {
     this.loading = services.loading;
     this.toasts = services.toasts;
     this.nav = services.nav;
+    this.timers = services.timers;
     const { net, timers, toasts, t } = services;
     this.checkCode = new CheckCodeButton(
       { net, timers, toasts, t },
@@ -170,8 +175,14 @@ export abstract class AccountFormScreen extends Screen {
     request: () => Promise<string>,
   ): Promise<string | undefined> {
     this.sentMobile = mobile;
+    const submission = ++this.submissions;
+    const release = () => {
+      if (submission === this.submissions) this.sending = false;
+    };
     this.sending = true;
     const shown = this.loading.show(indicator);
+    const { maxDurationMs } = indicator;
+    const cancelRelease = maxDurationMs === undefined ? undefined : this.timers.after(maxDurationMs, release);
     try {
       return await request();
     } catch (error) {
@@ -179,7 +190,8 @@ export abstract class AccountFormScreen extends Screen {
       return undefined;
     } finally {
       shown.dismiss();
-      this.sending = false;
+      cancelRelease?.();
+      release();
     }
   }
 

@@ -57,18 +57,22 @@ describe('CheckCodeButton countdown', () => {
     button.destroy();
   });
 
-  it('stays unusable while its request is still unanswered after the countdown', async () => {
+  it('is usable again when its countdown ends, even while its request is unanswered', async () => {
     const { button, app } = await checkCodeButton(3);
     app.server.stall(PATH);
-    const tapped = button.getCode('3331234567');
-    app.timers.advance(2000);
-    expect(shown(button)).toEqual(['Codice verifica', false]);
-    await button.getCode('3331234567');
+    void button.getCode('3331234567');
+    void button.getCode('3331234567');
+    app.timers.advance(1000);
+    expect(shown(button)).toEqual(['Validità (1)', false]);
+    app.timers.advance(1000);
+    expect(shown(button)).toEqual(['Codice verifica', true]);
+    void button.getCode('3331234567');
     await app.server.settle();
-    expect(app.server.requestsTo(PATH)).toHaveLength(1);
+    expect(app.server.requestsTo(PATH)).toHaveLength(2);
+    expect(shown(button)).toEqual(['Validità (2)', false]);
+    button.destroy();
     app.server.release(PATH);
-    await tapped;
-    expect(button.usable).toBe(true);
+    await app.server.settle();
   });
 
   it.each([

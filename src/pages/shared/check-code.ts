@@ -41,8 +41,6 @@ export class CheckCodeButton {
   readonly verifyCode: VerifyCode;
 
   private cancelStep: CancelTimer | undefined;
-  /** A request still in flight keeps the button unusable even once the countdown is over. */
-  private sending = false;
   private destroyed = false;
 
   constructor(
@@ -53,9 +51,9 @@ export class CheckCodeButton {
     this.verifyCode = { verifyCodeTips: this.codiceVerifica, countdown: request.start, disable: true };
   }
 
-  /** Whether a tap sends a request now. */
+  /** Whether a tap sends a request now: between countdowns, whether or not the last request was answered. */
   get usable(): boolean {
-    return this.verifyCode.disable && !this.sending && !this.destroyed;
+    return this.verifyCode.disable && !this.destroyed;
   }
 
   /** A tap: the number rule, then the request, with the countdown started at once. */
@@ -63,7 +61,6 @@ export class CheckCodeButton {
     if (!this.usable) return;
     const { net, toasts, t } = this.services;
     if (!checkMobileNumber(mobile, toasts, t)) return;
-    this.sending = true;
     // The server reads the body as the bare number; the app sets no content type of its own.
     const reply = net.send({
       method: 'POST',
@@ -80,8 +77,6 @@ export class CheckCodeButton {
       }
     } catch (error) {
       this.request.onFailure(error);
-    } finally {
-      this.sending = false;
     }
   }
 

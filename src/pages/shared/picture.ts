@@ -7,7 +7,14 @@ export function pictureLink(serverBaseUrl: string): string {
   return `${serverBaseUrl}/manifesti/files/`;
 }
 
-/** A server picture by its file name, or the app's logo for a missing or empty name. */
+/**
+ * A server picture by its file name, which may lie in folders ("2024/pizza.png"): each part is encoded,
+ * the slashes kept. The app's logo for a missing name, and for one that would step out of the pictures'
+ * folder or has an empty part.
+ */
 export function pictureOrLogo(link: string, fileName: unknown): string {
-  return isFilledText(fileName) ? link + encodeURIComponent(fileName) : LOGO;
+  if (!isFilledText(fileName)) return LOGO;
+  const parts = fileName.split('/');
+  if (parts.some((part) => part === '' || part === '..')) return LOGO;
+  return link + parts.map((part) => encodeURIComponent(part)).join('/');
 }
