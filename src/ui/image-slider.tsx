@@ -10,6 +10,8 @@ interface ImageSliderProps {
   autoplayMs?: number;
   /** About how long one change takes. */
   changeMs?: number;
+  /** False while the slider is not on show: it then does no work at all, and goes on once it is true again. */
+  moving?: boolean;
 }
 
 /**
@@ -22,19 +24,29 @@ const MS_PER_DURATION_UNIT = 33;
  * Pictures one beside the other, moving on by themselves and round from the last to the first, with page
  * dots. A finger on the slider pauses it; it goes on once the finger is lifted.
  */
-export function ImageSlider({ pictures, autoplayMs = 2000, changeMs = 1500 }: ImageSliderProps) {
+export function ImageSlider({
+  pictures,
+  autoplayMs = 2000,
+  changeMs = 1500,
+  moving = true,
+}: ImageSliderProps) {
   const viewport = useRef<HTMLDivElement>(null);
+  const carouselRef = useRef<{ carousel: EmblaCarouselType; active: boolean }>(undefined);
+  const movingNow = useRef(moving);
+  movingNow.current = moving;
   const [selected, setSelected] = useState(0);
   const [pages, setPages] = useState(pictures.length);
 
   useEffect(() => {
     const root = viewport.current;
     if (!root) return;
+    const active = movingNow.current;
     const carousel = EmblaCarousel(
       root,
-      { loop: true, duration: Math.max(1, Math.round(changeMs / MS_PER_DURATION_UNIT)) },
+      { loop: true, active, duration: Math.max(1, Math.round(changeMs / MS_PER_DURATION_UNIT)) },
       [Autoplay({ delay: autoplayMs, stopOnInteraction: false })],
     );
+    carouselRef.current = { carousel, active };
     const follow = (api: EmblaCarouselType) => {
       setSelected(api.selectedScrollSnap());
       setPages(api.scrollSnapList().length);
@@ -42,8 +54,20 @@ export function ImageSlider({ pictures, autoplayMs = 2000, changeMs = 1500 }: Im
     follow(carousel);
     // The slides are watched: a new list of pictures re-measures the slider by itself.
     carousel.on('select', follow).on('reInit', follow);
-    return () => carousel.destroy();
+    return () => {
+      carouselRef.current = undefined;
+      carousel.destroy();
+    };
   }, [autoplayMs, changeMs]);
+
+  useEffect(() => {
+    const current = carouselRef.current;
+    if (!current || current.active === moving) return;
+    current.active = moving;
+    // Stopping the autoplay alone leaves the carousel's own frame loop and watchers running; switched off,
+    // it drops them all, and switched on again it starts its autoplay afresh.
+    current.carousel.reInit({ active: moving });
+  }, [moving]);
 
   return (
     <div class="image-slider">

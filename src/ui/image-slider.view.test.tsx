@@ -39,6 +39,33 @@ describe('ImageSlider', () => {
     expect(on()).toBe(1);
   });
 
+  it('does no work at all while it is not moving, and goes on when it moves again', async () => {
+    vi.useFakeTimers();
+    const pictures = ['a.jpg', 'b.jpg', 'c.jpg'];
+    const view = render(<ImageSlider pictures={pictures} moving />);
+    const on = () =>
+      Array.from(view.container.querySelectorAll('.image-slider-dot')).findIndex((dot) =>
+        dot.classList.contains('image-slider-dot-on'),
+      );
+    const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+    wait(2000);
+    expect(on()).toBe(1);
+
+    view.rerender(<ImageSlider pictures={pictures} moving={false} />);
+    // A late reply brings a new list while hidden: the slider must not set itself going again.
+    const more = [...pictures, 'd.jpg'];
+    view.rerender(<ImageSlider pictures={more} moving={false} />);
+    await act(() => Promise.resolve());
+    // No timer and no animation frame is left scheduled, so a hidden slider costs nothing.
+    expect(vi.getTimerCount()).toBe(0);
+    wait(10_000);
+    expect(on()).toBe(1);
+
+    view.rerender(<ImageSlider pictures={more} moving />);
+    wait(2000);
+    expect(on()).toBe(2);
+  });
+
   it('shows no dots for a single picture', () => {
     const view = render(<ImageSlider pictures={['a.jpg']} />);
     expect(view.container.querySelectorAll('img')).toHaveLength(1);

@@ -25,7 +25,10 @@ interface TextFieldProps extends FieldRules {
   value: string;
   onInput: (value: string) => void;
   type?: TextFieldType;
-  /** The text of the error row, shown once the customer has edited the field and it breaks a rule. */
+  /**
+   * The text of the error row: shown once the customer has emptied a required field, and once the customer
+   * has left a field whose value breaks its pattern (not while the value is still being typed).
+   */
   error?: ComponentChildren;
   /** Shows the error row even before an edit (after a try to send the form). */
   showError?: boolean;
@@ -42,9 +45,11 @@ interface TextFieldProps extends FieldRules {
 export function TextField(props: TextFieldProps) {
   const { label, value, onInput, type = 'text', error, showError = false, invalid = false } = props;
   const [edited, setEdited] = useState(false);
+  const [left, setLeft] = useState(false);
   const id = useId();
   const wrong = invalid || !fieldValid(value, props);
-  const errorShown = wrong && (edited || showError) && error !== undefined;
+  const told = showError || (edited && (value === '' || invalid || left));
+  const errorShown = wrong && told && error !== undefined;
   return (
     <div class={errorShown ? 'field field-invalid' : 'field'}>
       <div class="field-box">
@@ -67,6 +72,9 @@ export function TextField(props: TextFieldProps) {
           onInput={(event) => {
             setEdited(true);
             onInput(event.currentTarget.value);
+          }}
+          onBlur={() => {
+            if (edited) setLeft(true);
           }}
           onKeyDown={(event) => {
             if (event.key === 'Enter' && props.onEnter) props.onEnter();

@@ -18,7 +18,7 @@ describe('fieldValid', () => {
 describe('TextField', () => {
   afterEach(cleanup);
 
-  it('shows the error row only once the customer has edited a field that breaks a rule', () => {
+  it('shows a broken pattern once the field is left, and an emptied field at once', () => {
     let value = '';
     const field = () => (
       <TextField
@@ -32,16 +32,30 @@ describe('TextField', () => {
       />
     );
     const { rerender } = render(field());
+    const input = () => screen.getByLabelText('Cellulare');
+    const type = (text: string) => {
+      fireEvent.input(input(), { target: { value: text } });
+      rerender(field());
+    };
     expect(screen.queryByText('Numero non valido')).toBeNull();
 
-    fireEvent.input(screen.getByLabelText('Cellulare'), { target: { value: '333' } });
-    rerender(field());
+    type('333');
     expect(value).toBe('333');
-    expect(screen.getByText('Numero non valido')).not.toBeNull();
-    expect(screen.getByLabelText('Cellulare').getAttribute('aria-invalid')).toBe('true');
-
-    fireEvent.input(screen.getByLabelText('Cellulare'), { target: { value: '3331234567' } });
+    expect(screen.queryByText('Numero non valido')).toBeNull(); // still being typed
+    fireEvent.blur(input());
     rerender(field());
+    expect(screen.getByText('Numero non valido')).not.toBeNull();
+    expect(input().getAttribute('aria-invalid')).toBe('true');
+
+    type('3331234567');
     expect(screen.queryByText('Numero non valido')).toBeNull();
+    type('');
+    expect(screen.getByText('Numero non valido')).not.toBeNull();
+  });
+
+  it('says nothing for a field left untouched', () => {
+    render(<TextField label="Nome" value="" onInput={() => undefined} required error="Richiesto" />);
+    fireEvent.blur(screen.getByLabelText('Nome'));
+    expect(screen.queryByText('Richiesto')).toBeNull();
   });
 });

@@ -52,6 +52,18 @@ async function homePage({ signedIn = false, ...options }: Fixture = {}) {
 }
 
 describe('HomePage loading', () => {
+  it('moves its banners from each entry until it leaves', async () => {
+    const { page, app } = await homePage();
+    expect(page.bannersMoving).toBe(false);
+    await page.willEnter();
+    expect(page.bannersMoving).toBe(true);
+    page.willLeave();
+    expect(page.bannersMoving).toBe(false);
+    app.server.fail(STORE, 0);
+    await page.willEnter(); // even when the store cannot be reached, the banners already shown move
+    expect(page.bannersMoving).toBe(true);
+  });
+
   it('asks for the store first, then for banners, zones and week in this order, and keeps what came', async () => {
     const { page, app } = await homePage();
     app.server.stall(STORE);

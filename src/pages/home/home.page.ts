@@ -56,6 +56,8 @@ export class HomePage extends Screen {
   orario: GiornoConsegna[] = [];
   readonly link: string;
   errorMessage?: string;
+  /** The banners move only while Home is on show: a hidden slider would still cost every frame. */
+  bannersMoving = false;
 
   private readonly stopFollowingUser: Unsubscribe;
   private destroyed = false;
@@ -86,6 +88,7 @@ export class HomePage extends Screen {
   }
 
   override async willEnter(): Promise<void> {
+    this.bannersMoving = true;
     // Not dismissed on a failure: it closes by itself while the connection alert stays.
     const indicator = this.loading.show({ spinner: 'bubbles', text: 'loading ...', maxDurationMs: 2000 });
     let reply: unknown;
@@ -102,6 +105,10 @@ export class HomePage extends Screen {
     } finally {
       indicator.dismiss();
     }
+  }
+
+  override willLeave(): void {
+    this.bannersMoving = false;
   }
 
   override didEnter(): void {

@@ -1,5 +1,5 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryApp } from '../../testing/memory-app';
 import type { HomePage } from './home.page';
 import type { InfoStore } from './store-records';
@@ -29,6 +29,7 @@ let destroy: (() => void) | undefined;
 afterEach(() => {
   cleanup();
   destroy?.();
+  vi.useRealTimers();
 });
 
 /** Page fields as a server may fill them, wrong types and nulls included. */
@@ -76,6 +77,27 @@ describe('HomeView', () => {
     expect(
       Array.from(view.container.querySelectorAll('.image-slider img'), (img) => img.getAttribute('src')),
     ).toEqual([`${LINK}uno.jpg`, `${LINK}due%20estate.jpg`]);
+  });
+
+  it('schedules no slider work once Home has left the screen, and moves its banners again on return', async () => {
+    const { page, view, redraw } = await drawn({ infoStore: store, manifesti: [], bannersMoving: true });
+    vi.useFakeTimers();
+    page.manifesti = [{ image: 'uno.jpg' }, { image: 'due.jpg' }];
+    redraw();
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+
+    page.willLeave();
+    redraw();
+    act(() => void vi.advanceTimersByTime(100)); // the view's own effects run after a frame
+    expect(vi.getTimerCount()).toBe(0);
+    const shown = () => view.container.querySelector('.image-slider-dot-on');
+    const before = shown();
+    act(() => void vi.advanceTimersByTime(10_000));
+    expect(shown()).toBe(before);
+
+    page.bannersMoving = true; // as on the next willEnter
+    redraw();
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
   });
 
   it('runs the notice as text, never as markup, and shows nothing without one', async () => {

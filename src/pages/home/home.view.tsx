@@ -46,7 +46,9 @@ export function HomeView({ page, t }: ViewProps<HomePage>) {
     <>
       <Header title={` ${t.lookup('HOME')}`} />
       <Content>
-        {banners.length > 0 && <ImageSlider pictures={banners} autoplayMs={2000} changeMs={1500} />}
+        {banners.length > 0 && (
+          <ImageSlider pictures={banners} autoplayMs={2000} changeMs={1500} moving={page.bannersMoving} />
+        )}
         {isFilledText(page.message) && (
           <ScrollingText
             text={page.horizontalText}

@@ -24,8 +24,8 @@ async function drawn() {
 const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
 
 describe('SignupView', () => {
-  it('enables REGISTER once the six fields are filled and the e-mail matches; a malformed one has no row', async () => {
-    const { page, type } = await drawn();
+  it('enables REGISTER once the six fields are filled and the e-mail matches, and tells of a malformed one', async () => {
+    const { page, type, redraw } = await drawn();
     expect(button('Registra').disabled).toBe(true);
     type('Codice verifica', '1234');
     type('Nome', 'Mario');
@@ -34,9 +34,13 @@ describe('SignupView', () => {
     type('Ripeti la password', 'segreta');
     type('Email', 'ma@example.it');
     expect(button('Registra').disabled).toBe(true);
-    expect(screen.queryByText('Email è richiesto')).toBeNull();
+    expect(screen.queryByText('Email è richiesto')).toBeNull(); // not while it is being typed
+    fireEvent.blur(screen.getByLabelText('Email'));
+    redraw();
+    expect(screen.getByText('Email è richiesto')).toBeTruthy();
 
     type('Email', 'mario@example.it');
+    expect(screen.queryByText('Email è richiesto')).toBeNull();
     expect(button('Registra').disabled).toBe(false);
     expect(page.form).toEqual({
       codice: '1234',

@@ -32,8 +32,8 @@ export function SignupView({ page, t }: ViewProps<SignupPage>) {
           pattern={EMAIL_PATTERN}
           value={form.email}
           onInput={set('email')}
-          // A malformed address only marks the field; the row tells of a missing one.
-          error={form.email === '' ? t.lookup('EMAIL_REQUIRED') : undefined}
+          // The table has one key for a missing and a malformed address alike.
+          error={t.lookup('EMAIL_REQUIRED')}
         />
         <TextField
           label={t.lookup('NOME')}
