@@ -10,9 +10,15 @@ interface ImageSliderProps {
   autoplayMs?: number;
   /** About how long one change takes. */
   changeMs?: number;
-  /** False while the slider is not on show: it then does no work at all, and goes on once it is true again. */
-  moving?: boolean;
+  /**
+   * Asked on every draw, the slider's own included: false while the slider is not on show, when it does no
+   * work at all; it goes on once this says true again. A hidden screen may not be drawn again after it has
+   * stopped its slider, so the slider's next turn, which draws its dots, asks too.
+   */
+  isMoving?: () => boolean;
 }
+
+const alwaysMoving = () => true;
 
 /**
  * Embla's duration is no time: each frame closes a share of the distance left. Measured at 60 frames a
@@ -28,19 +34,19 @@ export function ImageSlider({
   pictures,
   autoplayMs = 2000,
   changeMs = 1500,
-  moving = true,
+  isMoving = alwaysMoving,
 }: ImageSliderProps) {
   const viewport = useRef<HTMLDivElement>(null);
   const carouselRef = useRef<{ carousel: EmblaCarouselType; active: boolean }>(undefined);
-  const movingNow = useRef(moving);
-  movingNow.current = moving;
+  const askMoving = useRef(isMoving);
+  askMoving.current = isMoving;
   const [selected, setSelected] = useState(0);
   const [pages, setPages] = useState(pictures.length);
 
   useEffect(() => {
     const root = viewport.current;
     if (!root) return;
-    const active = movingNow.current;
+    const active = askMoving.current();
     const carousel = EmblaCarousel(
       root,
       { loop: true, active, duration: Math.max(1, Math.round(changeMs / MS_PER_DURATION_UNIT)) },
@@ -60,14 +66,8 @@ export function ImageSlider({
     };
   }, [autoplayMs, changeMs]);
 
-  useEffect(() => {
-    const current = carouselRef.current;
-    if (!current || current.active === moving) return;
-    current.active = moving;
-    // Stopping the autoplay alone leaves the carousel's own frame loop and watchers running; switched off,
-    // it drops them all, and switched on again it starts its autoplay afresh.
-    current.carousel.reInit({ active: moving });
-  }, [moving]);
+  // On every draw: the slider's own turns redraw it even where its screen is no longer drawn.
+  useEffect(() => followMoving(carouselRef.current, isMoving()));
 
   return (
     <div class="image-slider">
@@ -92,4 +92,18 @@ export function ImageSlider({
       )}
     </div>
   );
+}
+
+/**
+ * Stopping the autoplay alone leaves the carousel's frame loop and watchers running, and any re-measure
+ * starts the autoplay again; switched off, the carousel drops them all, and switched on again it starts
+ * its autoplay afresh.
+ */
+function followMoving(
+  current: { carousel: EmblaCarouselType; active: boolean } | undefined,
+  moving: boolean,
+): void {
+  if (!current || current.active === moving) return;
+  current.active = moving;
+  current.carousel.reInit({ active: moving });
 }

@@ -42,7 +42,7 @@ describe('ImageSlider', () => {
   it('does no work at all while it is not moving, and goes on when it moves again', async () => {
     vi.useFakeTimers();
     const pictures = ['a.jpg', 'b.jpg', 'c.jpg'];
-    const view = render(<ImageSlider pictures={pictures} moving />);
+    const view = render(<ImageSlider pictures={pictures} isMoving={() => true} />);
     const on = () =>
       Array.from(view.container.querySelectorAll('.image-slider-dot')).findIndex((dot) =>
         dot.classList.contains('image-slider-dot-on'),
@@ -51,19 +51,32 @@ describe('ImageSlider', () => {
     wait(2000);
     expect(on()).toBe(1);
 
-    view.rerender(<ImageSlider pictures={pictures} moving={false} />);
+    view.rerender(<ImageSlider pictures={pictures} isMoving={() => false} />);
     // A late reply brings a new list while hidden: the slider must not set itself going again.
     const more = [...pictures, 'd.jpg'];
-    view.rerender(<ImageSlider pictures={more} moving={false} />);
+    view.rerender(<ImageSlider pictures={more} isMoving={() => false} />);
     await act(() => Promise.resolve());
     // No timer and no animation frame is left scheduled, so a hidden slider costs nothing.
     expect(vi.getTimerCount()).toBe(0);
     wait(10_000);
     expect(on()).toBe(1);
 
-    view.rerender(<ImageSlider pictures={more} moving />);
+    view.rerender(<ImageSlider pictures={more} isMoving={() => true} />);
     wait(2000);
     expect(on()).toBe(2);
+  });
+
+  it('stops by itself at its next turn when it is not drawn again after being hidden', () => {
+    vi.useFakeTimers();
+    let moving = true;
+    const view = render(<ImageSlider pictures={['a.jpg', 'b.jpg', 'c.jpg']} isMoving={() => moving} />);
+    moving = false; // hidden without a new draw
+    act(() => void vi.advanceTimersByTime(2100));
+    expect(vi.getTimerCount()).toBe(0);
+    const on = () => view.container.querySelector('.image-slider-dot-on');
+    const after = on();
+    act(() => void vi.advanceTimersByTime(10_000));
+    expect(on()).toBe(after);
   });
 
   it('shows no dots for a single picture', () => {

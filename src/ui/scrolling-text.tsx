@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { InlineMarkup } from './inline-markup';
 import './scrolling-text.css';
 
 interface ScrollingTextProps {
-  /** Plain text, shown as it is: never read as markup. */
-  text: string;
+  /** Markup from the server: shown with its inline formatting only (see `inlineMarkup`). */
+  markup: string;
   /** Pixels a second. */
   speed?: number;
   onClick?: () => void;
@@ -18,32 +19,48 @@ function roundSeconds(widthPx: number, speed: number): number {
 }
 
 /**
- * One line of text running from right to left, over and over. A tap calls `onClick`. Without motion the
- * text stands still, from its first visible letter.
+ * One line of markup running from right to left, over and over. A tap calls `onClick`. Without motion the
+ * text stands still, from its first visible letter. The sanitiser loads only when a line is first shown.
  */
-export function ScrollingText({ text, speed = 30, onClick }: ScrollingTextProps) {
+export function ScrollingText({ markup, speed = 30, onClick }: ScrollingTextProps) {
   const run = useRef<HTMLSpanElement>(null);
+  const [shown, setShown] = useState<{ markup: string; safe: InlineMarkup }>();
+  const safe = shown?.markup === markup ? shown.safe : undefined;
+
+  useLayoutEffect(() => {
+    let current = true;
+    void import('./inline-markup').then(({ inlineMarkup }) => {
+      if (current) setShown({ markup, safe: inlineMarkup(markup) });
+    });
+    return () => {
+      current = false;
+    };
+  }, [markup]);
 
   useLayoutEffect(() => {
     const element = run.current;
-    if (element) element.style.animationDuration = `${roundSeconds(element.offsetWidth, speed)}s`;
-  }, [text, speed]);
+    if (element && safe) element.style.animationDuration = `${roundSeconds(element.offsetWidth, speed)}s`;
+  }, [safe, speed]);
 
-  const body = (
+  const body = safe && (
     <>
       {/* A new text starts its round from the beginning. */}
-      <span key={text} ref={run} class="scrolling-text-run" aria-hidden="true">
-        {text}
-      </span>
-      <span class="scrolling-text-still">{text.trimStart()}</span>
+      <span
+        key={safe.html}
+        ref={run}
+        class="scrolling-text-run"
+        aria-hidden="true"
+        dangerouslySetInnerHTML={{ __html: safe.html }}
+      />
+      <span class="scrolling-text-still" dangerouslySetInnerHTML={{ __html: safe.htmlTrimmed }} />
     </>
   );
   return onClick ? (
-    <button type="button" class="scrolling-text" aria-label={text.trim()} onClick={onClick}>
+    <button type="button" class="scrolling-text" aria-label={safe?.text} onClick={onClick}>
       {body}
     </button>
   ) : (
-    <div class="scrolling-text" role="marquee" aria-label={text.trim()}>
+    <div class="scrolling-text" role="marquee" aria-label={safe?.text}>
       {body}
     </div>
   );

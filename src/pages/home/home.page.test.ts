@@ -242,11 +242,11 @@ describe('HomePage push token', () => {
 });
 
 describe('the running text', () => {
-  it('is plain text: 37 no-break spaces and 35 blanks, then the notice', () => {
-    expect(RUNNING_TEXT_LEAD_IN).not.toMatch(/[&;<>]/);
-    expect([...RUNNING_TEXT_LEAD_IN].filter((char) => char === '\u00a0')).toHaveLength(37);
-    expect([...RUNNING_TEXT_LEAD_IN].filter((char) => char === ' ')).toHaveLength(35);
-    const copies = RUNNING_TEXT_LEAD_IN.split('\u00a0').slice(1);
+  it('is markup of 257 characters: 37 no-break-space entities and 35 blanks, then the notice', () => {
+    expect(RUNNING_TEXT_LEAD_IN).toHaveLength(257);
+    expect(RUNNING_TEXT_LEAD_IN.replaceAll('&nbsp;', '')).toBe(' '.repeat(35));
+    const copies = RUNNING_TEXT_LEAD_IN.split('&nbsp;').slice(1);
+    expect(copies).toHaveLength(37);
     expect(copies.map((after, index) => [index + 1, after]).filter(([, after]) => after !== ' ')).toEqual([
       [3, ''],
       [9, ''],

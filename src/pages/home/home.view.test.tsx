@@ -100,18 +100,21 @@ describe('HomeView', () => {
     expect(vi.getTimerCount()).toBeGreaterThan(0);
   });
 
-  it('runs the notice as text, never as markup, and shows nothing without one', async () => {
+  it("runs the notice as the store's markup after the empty lead-in, and shows nothing without one", async () => {
     const notice = '<b>Chiusi</b> &amp; riapriamo';
     const { page, app, view, redraw } = await drawn({
       infoStore: store,
       message: notice,
       horizontalText: runningText(notice),
     });
-    const line = screen.getByRole('button', { name: notice });
-    expect(line.querySelector('b')).toBeNull();
-    expect(line.querySelector('.scrolling-text-run')!.textContent).toBe(runningText(notice));
+    // The sanitiser's own work is tried in the browser: happy-dom parses markup too loosely to judge it.
+    const line = await screen.findByRole('button', { name: 'Chiusi & riapriamo' });
+    const run = line.querySelector('.scrolling-text-run')!;
+    expect(run.querySelector('b')?.textContent).toBe('Chiusi');
+    expect(run.textContent).toContain('Chiusi & riapriamo');
+    expect(line.querySelector('.scrolling-text-still')!.textContent).toBe('Chiusi & riapriamo');
     fireEvent.click(line);
-    expect(app.alerts.top()?.message).toBe(notice);
+    expect(app.alerts.top()?.message).toBe(notice); // the alert shows the notice as it came, as text
 
     for (const message of ['', null]) {
       Object.assign(page, { message, horizontalText: '' });

@@ -47,11 +47,16 @@ export function HomeView({ page, t }: ViewProps<HomePage>) {
       <Header title={` ${t.lookup('HOME')}`} />
       <Content>
         {banners.length > 0 && (
-          <ImageSlider pictures={banners} autoplayMs={2000} changeMs={1500} moving={page.bannersMoving} />
+          <ImageSlider
+            pictures={banners}
+            autoplayMs={2000}
+            changeMs={1500}
+            isMoving={() => page.bannersMoving}
+          />
         )}
         {isFilledText(page.message) && (
           <ScrollingText
-            text={page.horizontalText}
+            markup={page.horizontalText}
             speed={RUNNING_SPEED}
             onClick={() => page.comunicazioneShow()}
           />
