@@ -12,10 +12,21 @@ export interface AlertRadioInput {
   checked?: boolean;
 }
 
+/** A run of text inside a block, set as text with the formatting named here; `lineBreak` ends a line. */
+export type RichRun = string | { text: string; bold?: boolean; italic?: boolean } | { lineBreak: true };
+
+/** A block of formatted text, built by the app itself: it is never read from markup. */
+export interface RichBlock {
+  kind: 'heading' | 'paragraph';
+  runs: readonly RichRun[];
+}
+
 export interface AlertOptions {
   title?: string;
   subTitle?: string;
   message?: string;
+  /** A formatted message, shown after `message`; the alert then opens at its top. */
+  richMessage?: readonly RichBlock[];
   buttons: AlertButton[];
   inputs?: AlertRadioInput[];
   /** Whether a tap outside closes the alert, as the cancel button would. Default true. */
@@ -28,7 +39,7 @@ export interface AlertHandle {
   readonly closed: Promise<void>;
 }
 
-/** Modal alerts; each one is plain text, never markup. Several may be open at once, newest on top. */
+/** Modal alerts; each one is text (plain, or formatted from `RichBlock`s), never markup. Several may be open at once, newest on top. */
 export interface AlertService {
   show(options: AlertOptions): AlertHandle;
 }

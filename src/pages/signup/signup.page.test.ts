@@ -232,7 +232,18 @@ describe('SignupPage form rules', () => {
     expect(page.selezionato).toBe(true);
     page.condizioni();
     expect(app.alerts.top()?.title).toBe("Le condizioni d'uso e privacy");
-    expect(app.alerts.top()?.message).toContain('GDPR');
+    const blocks = app.alerts.top()?.richMessage ?? [];
+    const runs = blocks.flatMap((block) => block.runs.map((run) => ({ kind: block.kind, run })));
+    const textOf = (run: (typeof runs)[number]['run']) =>
+      typeof run === 'string' ? run : 'text' in run ? run.text : '';
+    // The privacy notice, then the terms of use under an italic heading, with bold runs in the text.
+    expect(textOf(runs[0]!.run)).toBe('INFORMATIVA SULLA PRIVACY');
+    expect(runs.some(({ run }) => textOf(run).includes('GDPR'))).toBe(true);
+    expect(runs).toContainEqual({ kind: 'heading', run: { text: "CONDIZIONI D'USO", italic: true } });
+    expect(
+      runs.filter(({ kind, run }) => kind === 'paragraph' && typeof run === 'object' && 'bold' in run),
+    ).not.toEqual([]);
+    expect(app.alerts.top()?.buttons).toEqual([{ text: 'OK' }]);
     app.alerts.tapOutside();
     expect(app.alerts.open).toEqual([]);
   });

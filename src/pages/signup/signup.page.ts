@@ -76,7 +76,7 @@ export class SignupPage extends AccountFormScreen {
   condizioni(): void {
     this.alerts.show({
       title: this.t.lookup('TERMS_PRIVACY'),
-      message: TERMS_TEXT,
+      richMessage: TERMS_TEXT,
       buttons: [{ text: 'OK' }],
     });
   }

@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import type {
   AlertButton,
@@ -7,6 +8,8 @@ import type {
   LoadingHandle,
   LoadingIndicator,
   LoadingOptions,
+  RichBlock,
+  RichRun,
   ToastOptions,
   ToastService,
 } from '../overlays';
@@ -220,7 +223,8 @@ function AlertDialog({ alert, overlays, top }: { alert: OpenAlert; overlays: Dom
     if (top && dialog.current) focusFirstButton(dialog.current);
   }, [top]);
 
-  const { title, subTitle, message, buttons, inputs } = alert.options;
+  const { title, subTitle, message, richMessage, buttons, inputs } = alert.options;
+  const described = message || richMessage;
   const id = alertDomId(alert);
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Tab' && dialog.current) keepTabInside(dialog.current, event);
@@ -242,7 +246,7 @@ function AlertDialog({ alert, overlays, top }: { alert: OpenAlert; overlays: Dom
         role="alertdialog"
         aria-modal="true"
         aria-labelledby={title ? `${id}-title` : undefined}
-        aria-describedby={message ? `${id}-message` : undefined}
+        aria-describedby={described ? `${id}-message` : undefined}
         onKeyDown={onKeyDown}
       >
         {title && (
@@ -252,10 +256,11 @@ function AlertDialog({ alert, overlays, top }: { alert: OpenAlert; overlays: Dom
         )}
         {subTitle && <p class="alert-subtitle">{subTitle}</p>}
         {message && (
-          <p id={`${id}-message`} class="alert-message">
+          <p id={richMessage ? undefined : `${id}-message`} class="alert-message">
             {message}
           </p>
         )}
+        {richMessage && <RichText id={`${id}-message`} blocks={richMessage} />}
         {inputs && inputs.length > 0 && (
           <div class="alert-radios" role="radiogroup">
             {inputs.map((input) => (
@@ -289,8 +294,35 @@ function AlertDialog({ alert, overlays, top }: { alert: OpenAlert; overlays: Dom
   );
 }
 
+/** Text blocks with their formatting, every piece set as text. */
+function RichText({ id, blocks }: { id: string; blocks: readonly RichBlock[] }) {
+  return (
+    <div id={id} class="alert-message alert-rich">
+      {blocks.map((block, index) =>
+        block.kind === 'heading' ? (
+          <h3 key={index} class="alert-rich-heading">
+            {block.runs.map(richRun)}
+          </h3>
+        ) : (
+          <p key={index}>{block.runs.map(richRun)}</p>
+        ),
+      )}
+    </div>
+  );
+}
+
+function richRun(run: RichRun, index: number) {
+  if (typeof run === 'string') return run;
+  if ('lineBreak' in run) return <br key={index} />;
+  let shown: ComponentChildren = run.text;
+  if (run.italic) shown = <i>{shown}</i>;
+  if (run.bold) shown = <b>{shown}</b>;
+  return <span key={index}>{shown}</span>;
+}
+
+/** Without scrolling: a long alert opens at its top, not at its buttons. */
 function focusFirstButton(dialog: HTMLElement): void {
-  dialog.querySelector<HTMLElement>('.alert-button')?.focus();
+  dialog.querySelector<HTMLElement>('.alert-button')?.focus({ preventScroll: true });
 }
 
 function keepTabInside(dialog: HTMLElement, event: KeyboardEvent): void {

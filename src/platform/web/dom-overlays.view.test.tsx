@@ -37,6 +37,29 @@ describe('DomOverlays alerts', () => {
     expect(dialog.querySelector('b, i, img')).toBeNull();
   });
 
+  it('shows a formatted message as headings, paragraphs and runs, every piece as text, from its top', () => {
+    const focus = vi.spyOn(HTMLElement.prototype, 'focus');
+    alertWith({
+      title: 'Condizioni',
+      richMessage: [
+        { kind: 'heading', runs: [{ text: 'Uso', italic: true }] },
+        {
+          kind: 'paragraph',
+          runs: ['Testo ', { text: '<b>forte</b>', bold: true }, { lineBreak: true }, 'fine'],
+        },
+      ],
+    });
+    const dialog = screen.getByRole('alertdialog');
+    expect(dialog.querySelector('h3 i')?.textContent).toBe('Uso');
+    expect(dialog.querySelector('p b')?.textContent).toBe('<b>forte</b>');
+    expect(dialog.querySelectorAll('p br')).toHaveLength(1);
+    expect(dialog.querySelector('p')?.textContent).toBe('Testo <b>forte</b>fine');
+    expect(dialog.getAttribute('aria-describedby')).toBe(dialog.querySelector('.alert-rich')?.id);
+    // The button takes the focus without scrolling the alert down to it.
+    expect(focus).toHaveBeenLastCalledWith({ preventScroll: true });
+    focus.mockRestore();
+  });
+
   it('hands the checked radio value to the handler and closes, unless the handler returns false', async () => {
     const seen: Array<string | undefined> = [];
     let accept = false;
