@@ -117,3 +117,21 @@ export async function edgeSwipe(page: Page, by: 'finger' | 'mouse'): Promise<voi
 export function sideMenu(page: Page): Locator {
   return page.getByRole('navigation', { name: 'Menu' });
 }
+
+/**
+ * Whether a field's floating label, once floated, keeps to one line above the typed value (a label that
+ * wraps runs into it). Polled, as the label floats up in a short transition.
+ */
+export async function expectLabelClearOfValue(page: Page, label: string): Promise<void> {
+  const input = field(page, label);
+  await expect
+    .poll(() =>
+      input.evaluate((element) => {
+        const labelBox = element.parentElement?.querySelector('.field-label')?.getBoundingClientRect();
+        const valueTop =
+          element.getBoundingClientRect().top + parseFloat(getComputedStyle(element).paddingTop);
+        return labelBox ? Math.round(labelBox.bottom - valueTop) : Infinity;
+      }),
+    )
+    .toBeLessThanOrEqual(1);
+}

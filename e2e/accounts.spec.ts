@@ -5,6 +5,7 @@ import {
   edgeSwipe,
   expectSignedInMe,
   field,
+  expectLabelClearOfValue,
   meRow,
   openMe,
   sideMenu,
@@ -81,6 +82,42 @@ test.describe('sign-up', () => {
     expect(me?.headers.authorization).toMatch(/^Bearer /);
   });
 
+  test('reads its terms line whole, opens the terms at their top, and tells of a malformed e-mail', async ({
+    page,
+  }) => {
+    await page.goto('');
+    await signInFromMe(page);
+    await page.getByRole('button', { name: 'Registra' }).click();
+    await expect(screenTitle(page)).toHaveText('Registra');
+
+    // As laid out: a blank between the two texts.
+    const termsLine = page.locator('.signup-terms');
+    expect(await termsLine.evaluate((line: HTMLElement) => line.innerText)).toBe(
+      "Accetto Le condizioni d'uso e privacy",
+    );
+
+    await field(page, 'Numero cellulare').fill(NEW_CUSTOMER.mobile);
+    await field(page, 'Codice verifica').fill('123456');
+    for (const label of ['Numero cellulare', 'Codice verifica']) await expectLabelClearOfValue(page, label);
+
+    await field(page, 'Email').fill('ma@example.it');
+    await expect(page.getByText('Email è richiesto')).toHaveCount(0);
+    await field(page, 'Nome').focus();
+    await expect(page.getByText('Email è richiesto')).toBeVisible();
+    await field(page, 'Email').fill(NEW_CUSTOMER.email);
+    await expect(page.getByText('Email è richiesto')).toHaveCount(0);
+
+    await page.getByRole('button', { name: "Le condizioni d'uso e privacy" }).click();
+    const terms = page.getByRole('alertdialog', { name: "Le condizioni d'uso e privacy" });
+    await expect(terms.getByRole('heading', { name: 'INFORMATIVA SULLA PRIVACY' })).toBeInViewport();
+    await expect(terms.locator('h3 i', { hasText: "CONDIZIONI D'USO" })).toHaveCount(1);
+    await expect(terms.locator('p b').first()).toBeVisible();
+    expect(await terms.evaluate((dialog) => dialog.scrollTop)).toBe(0);
+    await expect(terms.getByRole('button', { name: 'OK' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(terms).toBeHidden();
+  });
+
   test('an already registered number is told so and stays on the form', async ({ page, sandbox }) => {
     await page.goto('');
     await signInFromMe(page);
@@ -142,6 +179,31 @@ test('a forgotten password is reset with a check code, and the new one signs in'
   await submitSignIn(page, CUSTOMER.mobile, newPassword);
   await expectSignedInMe(page, CUSTOMER.mobile);
   expect(await sandbox.requests('/users/signin')).toHaveLength(1);
+});
+
+test('the reset form can be sent again once its indicator has closed by itself', async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto('');
+  await signInFromMe(page);
+  await page.getByRole('button', { name: 'Password dimenticata' }).click();
+  await expect(screenTitle(page)).toHaveText('Reimposta password');
+  await field(page, 'Numero cellulare').fill(CUSTOMER.mobile);
+  await expectLabelClearOfValue(page, 'Numero cellulare');
+  await field(page, 'Codice verifica').fill('123456');
+  await field(page, 'Password').fill('basilico77');
+  await field(page, 'Ripeti la password').fill('basilico77');
+  await sandbox.fault({ path: '/users/resetPassword', stallMs: 8000, times: 1 });
+
+  const send = page.getByRole('button', { name: 'Reimposta password' });
+  await send.click();
+  await expect(page.getByText('reset ...')).toBeVisible();
+  await expect(send).toBeDisabled();
+  await expect(page.getByText('reset ...')).toBeHidden({ timeout: 7000 });
+  await expect(send).toBeEnabled();
+  await send.click();
+  await expect.poll(async () => (await sandbox.requests('/users/resetPassword')).length).toBe(2);
 });
 
 test.describe('the Me tab', () => {
