@@ -148,7 +148,7 @@ export class AuthProvider {
     const stored = await reading;
     const token = typeof stored === 'string' && stored !== '' ? stored : null;
     if (token !== null && !this.jwt.isExpired(token)) {
-      const refused = await this.askServer(token);
+      const refused = await this.askServer();
       if (!refused) {
         // Accepted, or no answer about the token (no connection, a server error, an unreadable reply): it stays,
         // and the next check decides. A newer sign-in or a sign-out has already told its own value.
@@ -166,8 +166,8 @@ export class AuthProvider {
     this.loginState.next(null);
   }
 
-  /** Sends the check; true only when the server refused the token. */
-  private async askServer(token: string): Promise<boolean> {
+  /** Sends the check of the stored token (the bearer layer adds it); true only when the server refused it. */
+  private async askServer(): Promise<boolean> {
     try {
       await this.net.send({
         method: 'GET',
