@@ -12,9 +12,23 @@ export interface InlineMarkup {
   text: string;
 }
 
+/** A style element with what it holds, to its end or to the end of the text. */
+const STYLE_ELEMENT = /<style\b[^>]*>[\s\S]*?(?:<\/style\s*>|$)/gi;
+/** A tag, from its name to its end: whatever follows the name is attributes. */
+const TAG = /<(\/?[a-z][^\s/>]*)[^>]*>/gi;
+
+/**
+ * The markup without style elements and with every tag stripped of its attributes, before the browser
+ * parses anything: none of them would be kept, and the browser reports each inline handler or style it
+ * parses under the page's security policy, even in the sanitiser's own document, where nothing runs.
+ */
+export function beforeParsing(markup: string): string {
+  return markup.replace(STYLE_ELEMENT, '').replace(TAG, '<$1>');
+}
+
 /** Server markup cut down to inline formatting; every other tag is dropped, its text kept. */
 export function inlineMarkup(markup: string): InlineMarkup {
-  const fragment = DOMPurify.sanitize(markup, {
+  const fragment = DOMPurify.sanitize(beforeParsing(markup), {
     ALLOWED_TAGS: INLINE_TAGS,
     ALLOWED_ATTR: [],
     ALLOW_DATA_ATTR: false,
