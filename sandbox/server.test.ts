@@ -820,10 +820,14 @@ describe('a connection dropped after the work', () => {
   afterEach(() => agent.destroy());
 
   /** A POST over the one kept-alive connection of `agent`, as a browser sends it; the reply's text or the error. */
-  const post = (path: string, body: string) =>
+  const post = (path: string, body: string, extraHeaders: Record<string, string> = {}) =>
     new Promise<string>((resolve, reject) => {
       const { hostname, port } = new URL(server.url);
-      const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+      const headers = {
+        Authorization: `Bearer ${token}`,
+        'Content-Type': 'application/json',
+        ...extraHeaders,
+      };
       const outgoing = httpRequest({ hostname, port, path, method: 'POST', agent, headers }, (reply) => {
         let text = '';
         reply.on('data', (chunk: Buffer) => (text += chunk.toString()));
@@ -835,10 +839,15 @@ describe('a connection dropped after the work', () => {
     });
   const arrivals = async (path: string) =>
     ((await call(`/__sandbox/requests?path=${path}`, { method: 'GET' })).json() as LoggedRequest[]).map(
-      ({ seq, connection, onConnection, body }) => ({ seq, connection, onConnection, body }),
+      ({ seq, connection, onConnection, body, replayed }) => ({
+        seq,
+        connection,
+        onConnection,
+        body,
+        replayed,
+      }),
     );
-
-  it.each<[string, string, () => Promise<unknown>]>([
+  const effects: Array<[string, string, () => Promise<unknown>]> = [
     [
       '/prenotazione/newPrenotazione',
       JSON.stringify({ dataPrenotazione: '2030-05-01T20:15:00.000Z', numero: '3' }),
@@ -854,7 +863,9 @@ describe('a connection dropped after the work', () => {
       '[]',
       async () => (await asCustomer('/ordineMenu/ordineMenuListOpen')).json(),
     ],
-  ])(
+  ];
+
+  it.each(effects)(
     '%s keeps its effect, cuts the reply, and logs a resend as a second arrival',
     async (path, body, effect) => {
       // The set menu without choice groups is the one the next empty list adds.
@@ -876,4 +887,76 @@ describe('a connection dropped after the work', () => {
       expect(resent?.connection).not.toBe(first?.connection);
     },
   );
+
+  it.each(effects)(
+    '%s with an Idempotency-Key: the resend gets the kept reply, logged as replayed, and does nothing again',
+    async (path, body, effect) => {
+      await asCustomer('/menuScelte/listStore', { body: { json: { id: 204 } } });
+      const before = await effect();
+      const key = { 'Idempotency-Key': 'b7c4a3f0-0d5e-4a57-9d0c-2f1e6a8b9c01' };
+      await post('/notifica/getNotifica', '');
+      await call('/__sandbox/fault', { body: { json: { path, dropAfter: true, times: 1 } } });
+      await expect(post(path, body, key)).rejects.toThrow(/socket hang up|ECONNRESET/);
+      const once = await effect();
+      expect(once).not.toEqual(before);
+      const replay = await call(path, { token, body: { text: body }, headers: key });
+      expect(replay.status).toBe(200);
+      expect(replay.headers.get('idempotent-replayed')).toBe('true');
+      await post(path, body, key);
+      expect(await effect()).toEqual(once);
+      expect((await arrivals(path)).map(({ replayed }) => replayed)).toEqual([false, true, true]);
+      // Another tap is another key, and is done.
+      await post(path, body, { 'Idempotency-Key': 'another-tap' });
+      expect(await effect()).not.toEqual(once);
+    },
+  );
+});
+
+describe('idempotency keys', () => {
+  const booking = JSON.stringify({ dataPrenotazione: '2030-05-01T20:15:00.000Z', numero: '2' });
+  const bookings = async () => (await asCustomer('/prenotazione/prenotazioneList')).json() as unknown[];
+
+  it('refuses a key sent again with another request, and a malformed key', async () => {
+    const headers = { 'Idempotency-Key': 'tap-1' };
+    expect(
+      (await asCustomer('/prenotazione/newPrenotazione', { body: { text: booking }, headers })).status,
+    ).toBe(200);
+    const other = await asCustomer('/prenotazione/newPrenotazione', {
+      body: { json: { dataPrenotazione: '2030-05-02T20:15:00.000Z', numero: '2' } },
+      headers,
+    });
+    expect(other.status).toBe(422);
+    const malformed = await asCustomer('/prenotazione/newPrenotazione', {
+      body: { text: booking },
+      headers: { 'Idempotency-Key': 'no spaces' },
+    });
+    expect(malformed.status).toBe(400);
+    expect(await bookings()).toHaveLength(4);
+  });
+
+  it('keeps no 5xx reply: a request the server failed is done when sent again with its key', async () => {
+    const headers = { 'Idempotency-Key': 'tap-2' };
+    await call('/__sandbox/fault', {
+      body: { json: { path: '/prenotazione/newPrenotazione', status: 500, times: 1 } },
+    });
+    expect(
+      (await asCustomer('/prenotazione/newPrenotazione', { body: { text: booking }, headers })).status,
+    ).toBe(500);
+    const again = await asCustomer('/prenotazione/newPrenotazione', { body: { text: booking }, headers });
+    expect(again.status).toBe(200);
+    expect(again.headers.get('idempotent-replayed')).toBeNull();
+    expect(await bookings()).toHaveLength(4);
+  });
+
+  it('lets the page send the header across origins', async () => {
+    const answer = await call('/prenotazione/newPrenotazione', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: PAGE_ORIGIN,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type,idempotency-key',
+      },
+    });
+    expect(answer.headers.get('access-control-allow-headers')).toMatch(/Idempotency-Key/);
+  });
 });

@@ -9,6 +9,7 @@ import { accountRoutes } from './account-routes';
 import { CheckCodes, hashPasswordSync, SignInThrottle, TokenIssuer } from './auth';
 import { catalogueRoutes } from './catalogue-routes';
 import type { SandboxApp, SandboxContext, SandboxCtx, SandboxEnv } from './context';
+import { IDEMPOTENCY_KEY, IdempotentReplies } from './idempotency';
 import { orderRoutes } from './order-routes';
 import { Shop, type Customer } from './shop';
 import { Faults, RequestLog, testRoutes } from './test-routes';
@@ -80,7 +81,7 @@ function cors(allowedOrigins: readonly string[]): MiddlewareHandler<SandboxEnv> 
       return c.body(null, 204, {
         'Access-Control-Allow-Origin': origin,
         'Access-Control-Allow-Methods': 'GET, POST',
-        'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+        'Access-Control-Allow-Headers': `Authorization, Content-Type, ${IDEMPOTENCY_KEY}`,
         'Access-Control-Max-Age': '600',
         Vary: 'Origin',
       });
@@ -129,6 +130,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     },
     maybeCustomer: signedIn,
   };
+  const idempotent = new IdempotentReplies(async (c) => (await signedIn(c))?.mobile, now);
 
   const app: SandboxApp = new Hono<SandboxEnv>();
   app.use(bodyLimit({ maxSize: 256 * 1024, onError: (c) => c.text('Body too large', 413) }));
@@ -148,9 +150,12 @@ export function createSandbox(options: SandboxOptions): Sandbox {
         signIns.clear();
         requests.clear();
         faults.clear();
+        idempotent.clear();
       },
     });
   }
+  // Inside the faults: a reply cut after the work is already kept for the resend.
+  app.use(idempotent.middleware);
 
   const pictures = loadPictures();
   app.get('/manifesti/files/:name', (c) => {

@@ -3,6 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { MiddlewareHandler } from 'hono';
 import type { CheckCodes } from './auth';
 import type { SandboxApp, SandboxCtx, SandboxEnv } from './context';
+import { REPLAYED } from './idempotency';
 import { isRecord, type Shop } from './shop';
 import { badRequest, parseMultipart, readRecord } from './wire';
 
@@ -24,6 +25,8 @@ export interface LoggedRequest {
   path: string;
   headers: Record<string, string>;
   body: string;
+  /** Answered with the stored reply of its Idempotency-Key: a repeat that did nothing again. */
+  replayed: boolean;
 }
 
 const SECRET_FIELDS = new Set(['password', 'codice']);
@@ -66,26 +69,28 @@ export class RequestLog {
   constructor(private readonly now: () => number) {}
 
   readonly middleware: MiddlewareHandler<SandboxEnv> = async (c, next) => {
-    if (!isControl(c.req.path)) {
-      const headers = Object.fromEntries(c.req.raw.headers);
-      if (headers.authorization)
-        headers.authorization = headers.authorization.replace(/^(\S+\s+).*$/, `$1${REDACTED}`);
-      const at = this.now();
-      const connection = this.connectionOf(c.env?.incoming?.socket);
-      const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await loggedBody(c);
-      this.entries.push({
-        seq: (this.lastSeq += 1),
-        at,
-        connection: connection?.id ?? null,
-        onConnection: connection?.requests ?? null,
-        method: c.req.method,
-        path: c.req.path,
-        headers,
-        body,
-      });
-      if (this.entries.length > LOG_LIMIT) this.entries.shift();
-    }
+    if (isControl(c.req.path)) return next();
+    const headers = Object.fromEntries(c.req.raw.headers);
+    if (headers.authorization)
+      headers.authorization = headers.authorization.replace(/^(\S+\s+).*$/, `$1${REDACTED}`);
+    const at = this.now();
+    const connection = this.connectionOf(c.env?.incoming?.socket);
+    const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await loggedBody(c);
+    const entry: LoggedRequest = {
+      seq: (this.lastSeq += 1),
+      at,
+      connection: connection?.id ?? null,
+      onConnection: connection?.requests ?? null,
+      method: c.req.method,
+      path: c.req.path,
+      headers,
+      body,
+      replayed: false,
+    };
+    this.entries.push(entry);
+    if (this.entries.length > LOG_LIMIT) this.entries.shift();
     await next();
+    entry.replayed = c.res.headers.has(REPLAYED);
   };
 
   private connectionOf(socket: Socket | undefined): { id: number; requests: number } | undefined {
