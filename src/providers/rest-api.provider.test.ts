@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { TokenDecoder } from '../platform/jwt';
 import { MemoryKeyValueStore } from '../platform/memory/memory-key-value-store';
 import { MemoryServer } from '../platform/memory/memory-net-client';
@@ -216,6 +216,17 @@ const endpointTable: Row[] = [
   ['updateNotifica', (api) => api.updateNotifica(), 'POST', '/notifica/update', none, true],
 ];
 
+/** Requests that create something: each send carries its own Idempotency-Key. */
+const oncePerSend = new Set([
+  'toAddOrdineMenu',
+  'invioUpdateOrdine',
+  'invioStripe',
+  'invioStripeIntent',
+  'invioValutazione',
+  'invioPrenotazione',
+]);
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
 const fireAndForget = new Set(['updateUserFCM', 'updateNotifica']);
 /** Sent at once; only whether the server took them is heard, their reply is not read. */
 const pieceChanges = new Set([
@@ -242,7 +253,10 @@ describe('RestApiProvider on the wire', () => {
       {
         method: verb,
         url: base + path,
-        headers: { 'Content-Type': 'application/json' },
+        headers: {
+          'Content-Type': 'application/json',
+          ...(oncePerSend.has(name) ? { 'Idempotency-Key': expect.stringMatching(UUID) } : {}),
+        },
         body,
         responseType: unread(name) ? 'text' : 'json',
       },
@@ -251,6 +265,21 @@ describe('RestApiProvider on the wire', () => {
     if (fireAndForget.has(name)) expect(outcome).toBeUndefined();
     else if (pieceChanges.has(name)) await expect(outcome).resolves.toBeUndefined();
     else await expect(outcome).resolves.toEqual({ ok: 1 });
+  });
+
+  it.each([
+    ['randomUUID', false],
+    ['random values only, as over plain HTTP', true],
+  ])('gives every send of a creating request a key of its own: %s', async (_, withoutRandomUuid) => {
+    const { getRandomValues } = crypto;
+    if (withoutRandomUuid) vi.stubGlobal('crypto', { getRandomValues: getRandomValues.bind(crypto) });
+    onTestFinished(() => void vi.unstubAllGlobals());
+    const { api, server } = restApi();
+    server.reply('/prenotazione/newPrenotazione', { ok: 1 });
+    await Promise.all([api.invioPrenotazione(record), api.invioPrenotazione(record)]);
+    const keys = server.requests.map((request) => request.headers['Idempotency-Key']);
+    expect(keys).toEqual([expect.stringMatching(UUID), expect.stringMatching(UUID)]);
+    expect(keys[0]).not.toBe(keys[1]);
   });
 
   it('still sends a checked request with no token stored, and the check gives none', async () => {

@@ -16,6 +16,11 @@ interface Endpoint {
   /** Whether the method starts a token check first. */
   check: boolean;
   verb?: 'GET';
+  /**
+   * The request creates something on the server: it carries an Idempotency-Key, fresh for each send, so that
+   * a resend of the same request (a browser's, after a cut connection) is not done twice.
+   */
+  once?: true;
 }
 
 const endpoints = {
@@ -32,7 +37,7 @@ const endpoints = {
   searcArticoli: { path: '/articoli/searchClient', check: true },
   searcMenu: { path: '/menu/searchClient', check: true },
   getMenuScelte: { path: '/menuScelte/listStore', check: true },
-  toAddOrdineMenu: { path: '/ordineMenu/addOrdineMenu', check: true },
+  toAddOrdineMenu: { path: '/ordineMenu/addOrdineMenu', check: true, once: true },
   toAddOrdineItem: { path: '/ordineItem/addOrdineItem', check: true },
   toLessOrdineItem: { path: '/ordineItem/lessOrdineItem', check: true },
   toAddOrdineMenuBis: { path: '/ordineMenu/addOrdineMenuBis', check: true },
@@ -53,16 +58,16 @@ const endpoints = {
   getCouponUser: { path: '/coupon/listCouponUser', check: true },
   getCoupon: { path: '/coupon/getCoupon', check: true },
   getMe: { path: '/users/me', check: true, verb: 'GET' },
-  invioUpdateOrdine: { path: '/ordini/updateOrdine', check: true },
-  invioStripe: { path: '/charge/chargeMethod', check: true },
-  invioStripeIntent: { path: '/charge/chargeIntent', check: true },
+  invioUpdateOrdine: { path: '/ordini/updateOrdine', check: true, once: true },
+  invioStripe: { path: '/charge/chargeMethod', check: true, once: true },
+  invioStripeIntent: { path: '/charge/chargeIntent', check: true, once: true },
   getOrdineLastTen: { path: '/ordini/ordineLastTen', check: true },
   getOrdineItemList: { path: '/ordineItem/ordineItemList', check: true },
   getOrdineMenuList: { path: '/ordineMenu/ordineMenuList', check: true },
   getValutazione: { path: '/valutazione/getValutazione', check: true },
-  invioValutazione: { path: '/valutazione/newValutazione', check: true },
+  invioValutazione: { path: '/valutazione/newValutazione', check: true, once: true },
   listPrenotazioni: { path: '/prenotazione/prenotazioneList', check: true },
-  invioPrenotazione: { path: '/prenotazione/newPrenotazione', check: true },
+  invioPrenotazione: { path: '/prenotazione/newPrenotazione', check: true, once: true },
   updateUserFCM: { path: '/users/updateUserFCM', check: true },
   updateNotifica: { path: '/notifica/update', check: true },
 } as const satisfies Record<string, Endpoint>;
@@ -319,12 +324,24 @@ export class RestApiProvider {
     if (endpoint.check) {
       this.aut.checkLogin();
     }
-    const headers = this.aut.getHttpHeaders();
+    const headers = endpoint.once
+      ? { ...this.aut.getHttpHeaders(), 'Idempotency-Key': newIdempotencyKey() }
+      : this.aut.getHttpHeaders();
     if (endpoint.verb === 'GET') {
       return { method: 'GET', url: this.addresses[name], headers, body: noBody, responseType };
     }
     return { method: 'POST', url: this.addresses[name], headers, body, responseType };
   }
+}
+
+/** A random version 4 UUID; pages served over plain HTTP have no `randomUUID`, but random values all the same. */
+function newIdempotencyKey(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
+  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 function messageOf(error: unknown): string | undefined {
