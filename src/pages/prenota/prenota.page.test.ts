@@ -206,6 +206,37 @@ describe('PrenotaPage sending', () => {
     expect(screenNames(stack)).toEqual(['HomePage']);
   });
 
+  const listedBefore = [...booked, { ...form, id: 39 }];
+  it.each([
+    ['the list shows it: the booking went', booked, [...booked, { ...form, id: 40 }], true],
+    ['the list is as before: nothing was booked', booked, booked, false],
+    ['the same booking listed before does not count', listedBefore, listedBefore, false],
+  ])('reads the list again when the answer was lost; %s', async (_, before, after, went) => {
+    const { page, app, stack } = await prenotaPage();
+    app.server.reply(LIST, before);
+    await stack.push('LoginPage');
+    await stack.pop();
+    await app.server.settle();
+    app.server.fail(SEND, 0, 'connection reset').reply(LIST, after);
+    page.prenota = { ...form };
+    await page.invia();
+    expect(app.alerts.shown).toEqual(went ? [success] : []);
+    expect(screenNames(stack)).toEqual(went ? ['HomePage'] : ['HomePage', 'PrenotaPage']);
+    expect(page.sending).toBe(false);
+    expect(sent(app)).toEqual([form]);
+  });
+
+  it('says nothing when the answer and the list both failed, and lets the customer send again', async () => {
+    const { page, app, stack } = await prenotaPage();
+    app.server.fail(SEND, 0, 'connection reset').fail(LIST, 500);
+    page.prenota = { ...form };
+    await page.invia();
+    expect(app.alerts.shown).toEqual([]);
+    expect(screenNames(stack)).toEqual(['HomePage', 'PrenotaPage']);
+    expect(page.prenota).toEqual(form);
+    expect(page.sending).toBe(false);
+  });
+
   it('moves a customer who already went back no further, and still confirms the booking', async () => {
     const { page, app, stack } = await prenotaPage({ opener: 'MePage' });
     app.server.stall(SEND);

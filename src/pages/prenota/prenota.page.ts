@@ -9,7 +9,7 @@ import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { readLoginFlag } from '../shared/login-flag';
 import { isNoneReply, recordsOf } from '../shared/replies';
 import { RequestSequence } from '../shared/request-sequence';
-import { bookingRange, bookingToSend, isBookable, type Prenotazione } from './prenotazione';
+import { bookingRange, bookingToSend, isBookable, isSameBooking, type Prenotazione } from './prenotazione';
 
 /** Table booking: the customer's bookings and the form that asks the store for a table. */
 export class PrenotaPage extends Screen {
@@ -62,6 +62,14 @@ export class PrenotaPage extends Screen {
     else this.errorMessage = 'the bookings are not a list';
   }
 
+  /** Whether the list, read again, holds the booking more times than the list known before it was sent. */
+  private async bookingListed(booking: Prenotazione): Promise<boolean> {
+    const count = () => this.prenotazioni.filter((listed) => isSameBooking(listed, booking)).length;
+    const before = count();
+    await this.getPrenotazioni();
+    return count() > before;
+  }
+
   /** SEND: checks the form and sends the booking; once the store has it, back to the tab's first screen. */
   async invia(): Promise<void> {
     if (this.sending) return;
@@ -74,13 +82,17 @@ export class PrenotaPage extends Screen {
       return;
     }
     this.sending = true;
+    const booking = bookingToSend(this.prenota);
     try {
-      await this.api.invioPrenotazione(bookingToSend(this.prenota));
+      await this.api.invioPrenotazione(booking);
     } catch (error) {
-      // Nothing was booked: the form stays as typed and SEND may be tapped again.
       this.errorMessage = String(error);
-      this.sending = false;
-      return;
+      // The answer may have been lost after the store took the booking: its list tells.
+      if (!(await this.bookingListed(booking))) {
+        // Nothing was booked: the form stays as typed and SEND may be tapped again.
+        this.sending = false;
+        return;
+      }
     }
     try {
       // A customer who already left the screen stays where they are; the alert still tells them it went.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dataPrenotazioneText, statoLine } from './prenotazione';
+import { dataPrenotazioneText, isSameBooking, statoLine } from './prenotazione';
 
 describe('booking card lines', () => {
   it.each([
@@ -21,5 +21,24 @@ describe('booking card lines', () => {
     ['domani', ''],
   ])('shows the date %j as %j', (dataPrenotazione, shown) => {
     expect(dataPrenotazioneText(dataPrenotazione)).toBe(shown);
+  });
+});
+
+describe('a listed booking as the one sent', () => {
+  const sent = { dataPrenotazione: '2024-06-01T20:15:00.000Z', numero: '4' };
+  it.each([
+    ['as sent, with its id and state', { ...sent, id: 40, stato: 0 }, true],
+    [
+      'with the moment written otherwise',
+      { dataPrenotazione: '2024-06-01T22:15:00+02:00', numero: '4' },
+      true,
+    ],
+    ['with the number as a number', { ...sent, numero: 4 as unknown as string }, true],
+    ['at another time', { ...sent, dataPrenotazione: '2024-06-01T20:30:00.000Z' }, false],
+    ['for other people', { ...sent, numero: '2' }, false],
+    ['with a note the sent one has not', { ...sent, note: 'Fuori' }, false],
+    ['without a date', { numero: '4' }, false],
+  ])('%s: %j', (_, listed, same) => {
+    expect(isSameBooking(listed, sent)).toBe(same);
   });
 });

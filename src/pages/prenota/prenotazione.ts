@@ -52,6 +52,21 @@ export function bookingToSend(prenota: Prenotazione): Prenotazione {
   };
 }
 
+/**
+ * Whether a listed booking is the one sent: the same moment, the same number of people and the same note. The
+ * server may write the date in a form of its own, so the moments are compared, not the texts.
+ */
+export function isSameBooking(listed: Prenotazione, sent: Prenotazione): boolean {
+  const moment = (text: unknown) => (isFilledText(text) ? Date.parse(text) : Number.NaN);
+  const when = moment(sent.dataPrenotazione);
+  return (
+    !Number.isNaN(when) &&
+    moment(listed.dataPrenotazione) === when &&
+    String(listed.numero ?? '').trim() === String(sent.numero ?? '').trim() &&
+    (listed.note ?? '') === (sent.note ?? '')
+  );
+}
+
 /** `dataPrenotazione` as the list shows it, in local time; nothing for a missing or unreadable date. */
 export function dataPrenotazioneText(dataPrenotazione: unknown): string {
   return isFilledText(dataPrenotazione) ? formatDate(dataPrenotazione, SHOWN_DATE_PATTERN) : '';
