@@ -9,6 +9,7 @@ import type { MenuScelta } from './menu-scelte';
 
 const MENU_SCELTE = '/menuScelte/listStore';
 const ADD_MENU = '/ordineMenu/addOrdineMenu';
+const MENU_LINES = '/ordineMenu/ordineMenuListOpen';
 
 const menu: Menu = {
   id: 201,
@@ -394,6 +395,41 @@ describe('DettaglimenuPage sending', () => {
     expect(app.server.requestsTo(ADD_MENU)).toHaveLength(2);
     expect(events).toEqual(['add']);
     expect(screenNames(stack)).toEqual(['CarrelloPage']);
+  });
+
+  const line = (id: number, quantita: number) => ({ id, quantita, ordineMenuId: 90 + id });
+  it.each<[string, unknown[], unknown, boolean]>([
+    [
+      'a piece more of the menu: it went in',
+      [line(201, 1), line(202, 1)],
+      [line(201, 2), line(202, 1)],
+      true,
+    ],
+    ['a first line of the menu: it went in', {}, [line(201, 1)], true],
+    ['the lines as before: nothing went in', [line(201, 1)], [line(201, 1)], false],
+    ['another menu grew: nothing of this one', [line(201, 1)], [line(201, 1), line(202, 1)], false],
+  ])('reads the order lines again when the answer was lost; %s', async (_, before, after, went) => {
+    const { page, app, stack, events } = await dettaglimenuPage({ from: 'car' });
+    tap(page, ...VALID);
+    app.server
+      .reply(MENU_LINES, before, { once: true })
+      .reply(MENU_LINES, after)
+      .fail(ADD_MENU, 0, 'connection reset');
+    await page.addMenu();
+    expect(app.server.requestsTo(ADD_MENU)).toHaveLength(1);
+    expect(events).toEqual(went ? ['add'] : []);
+    expect(screenNames(stack)).toEqual(went ? ['CarrelloPage'] : ['CarrelloPage', 'DettaglimenuPage']);
+    expect(page.sending).toBe(false);
+  });
+
+  it('takes a lost answer for a failure when the order lines cannot be read', async () => {
+    const { page, app, stack, events } = await dettaglimenuPage({ from: 'car' });
+    tap(page, ...VALID);
+    app.server.fail(MENU_LINES, 500).fail(ADD_MENU, 0, 'connection reset');
+    await page.addMenu();
+    expect(events).toEqual([]);
+    expect(screenNames(stack)).toEqual(['CarrelloPage', 'DettaglimenuPage']);
+    expect(page.sending).toBe(false);
   });
 
   it('moves no stack when the reply comes after the customer went back', async () => {

@@ -121,19 +121,38 @@ export class DettaglimenuPage extends Screen {
     // The button is disabled short of a mandatory choice; a call that comes anyway sends nothing.
     if (!groupsValid(menuscelte)) return;
     this.sending = true;
+    // What the order holds of this menu before the send: an answer lost on the way is judged against it.
+    const before = await this.piecesInOrder();
     try {
       await this.api.toAddOrdineMenu(menuscelte);
     } catch (error) {
-      // Nothing went into the order: no piece on the badge, no move; the customer may send again.
       this.errorMessage = String(error);
-      this.sending = false;
-      return;
+      const after = before === undefined ? undefined : await this.piecesInOrder();
+      if (before === undefined || after === undefined || after <= before) {
+        // Nothing went into the order: no piece on the badge, no move; the customer may send again.
+        this.sending = false;
+        return;
+      }
     }
     this.bus.publish(CART_UPDATED, 'add');
     try {
       await this.returnToOpener();
     } finally {
       this.sending = false;
+    }
+  }
+
+  /** The pieces of this menu among the open order's set-menu lines; undefined when they cannot be read. */
+  private async piecesInOrder(): Promise<number | undefined> {
+    const menuId = this.menu?.id;
+    try {
+      const reply = await this.api.getOrdineMenuListOpen();
+      if (!Array.isArray(reply) && !isNoneReply(reply)) return undefined;
+      return recordsOf<Menu>(reply)
+        .filter((line) => line.id === menuId)
+        .reduce((sum, line) => sum + (typeof line.quantita === 'number' ? line.quantita : 0), 0);
+    } catch {
+      return undefined;
     }
   }
 
