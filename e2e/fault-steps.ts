@@ -9,7 +9,12 @@ import { openOrderList } from './order-steps';
 import { alertNamed, categoryList, CUSTOMER, screenTitle, signIn, STORE_NAME, tab } from './steps';
 
 export type FaultKind =
-  'status 500' | 'stall' | 'unreadable body' | 'dropped connection' | 'drop after the work';
+  | 'status 500'
+  | 'stall'
+  | 'unreadable body'
+  | 'dropped connection'
+  | 'drop after the work'
+  | 'drop after the work, kept on';
 
 /** A reply slower than a customer waits calmly, for steps that show no indicator of their own. */
 export const SLOW_REPLY_MS = 1500;
@@ -30,6 +35,9 @@ export function faultOf(kind: FaultKind, path: string, indicatorMs: number | und
     case 'drop after the work':
       // Once, as a network would: the browser's resend of the request then goes through.
       return { path, dropAfter: true, times: 1 };
+    case 'drop after the work, kept on':
+      // Every answer lost, a resend's too: only what the server holds can tell the app what happened.
+      return { path, dropAfter: true };
   }
 }
 
@@ -61,7 +69,11 @@ export interface FaultStep {
   path: string;
   /** The limit of the step's loading indicator; none when the step shows none, or closes it at once. */
   indicatorMs?: number;
+  /** The step's indicator stays up until the reply: a send, which holds the screen until its outcome is known. */
+  indicatorUntilReply?: true;
   faults: readonly FaultKind[];
+  /** Other changing requests the step itself makes, on its way to done. */
+  alsoSends?: readonly string[];
   /** Faults under which the step does not yet hold, and why: their cases are expected to fail until mended. */
   knownFaults?: Partial<Record<FaultKind, string>>;
   /** From a fresh start, up to just before the step. */
@@ -98,7 +110,12 @@ export const CHANGING_PATHS = [
   '/users/resetPassword',
 ];
 
-const FAULTS: readonly FaultKind[] = ['status 500', 'stall', 'unreadable body', 'dropped connection'];
+export const FAULTS: readonly FaultKind[] = ['status 500', 'stall', 'unreadable body', 'dropped connection'];
+/** For the steps that create something: the server does the work and the answer is lost. */
+export const DROPS_AFTER_THE_WORK: readonly FaultKind[] = [
+  'drop after the work',
+  'drop after the work, kept on',
+];
 
 /** A text on show as a toast. */
 function toast(page: Page, text: string): Locator {
@@ -233,11 +250,7 @@ async function fillBooking(page: Page): Promise<void> {
 const booking: FaultStep = {
   name: 'booking',
   path: '/prenotazione/newPrenotazione',
-  faults: [...FAULTS, 'drop after the work'],
-  knownFaults: {
-    'drop after the work':
-      'the browser sends the booking again on a new connection and the server books a second table',
-  },
+  faults: [...FAULTS, ...DROPS_AFTER_THE_WORK],
   reach: async (page) => {
     await page.goto('');
     await signIn(page);
@@ -312,7 +325,7 @@ const checkCode: FaultStep = {
   effects: async (_, sandbox) => ((await sandbox.lastCode(NEW_MOBILE)) === undefined ? 0 : 1),
 };
 
-/** The steps no other change is mending right now. */
+/** The steps of the start, the catalogue and the customer area; the order road's are in order-fault-steps. */
 export const FAULT_STEPS: readonly FaultStep[] = [home, menuTab, review, booking, checkCode];
 
 /**
@@ -323,12 +336,6 @@ export const PENDING_STEPS: ReadonlyArray<{ name: string; path: string; faults: 
   { name: 'a category', path: '/articoli/listClient', faults: FAULTS },
   { name: 'plus and minus', path: '/ordineItem/addOrdineItem', faults: FAULTS },
   { name: 'the cart', path: '/ordineItem/ordineItemListOpen', faults: FAULTS },
-  { name: 'set-menu add', path: '/ordineMenu/addOrdineMenu', faults: [...FAULTS, 'drop after the work'] },
-  { name: 'saved and new address', path: '/address/addressConsegna', faults: FAULTS },
-  { name: 'checkout load', path: '/ordini/lastOpenOrdine', faults: FAULTS },
-  { name: 'cash send', path: '/ordini/updateOrdine', faults: [...FAULTS, 'drop after the work'] },
-  { name: 'card charge', path: '/charge/chargeMethod', faults: [...FAULTS, 'drop after the work'] },
-  { name: 'card confirmation', path: '/charge/chargeIntent', faults: [...FAULTS, 'drop after the work'] },
   { name: 'sign-in', path: '/users/signin', faults: FAULTS },
   { name: 'token check', path: '/users/authenticate', faults: FAULTS },
 ];

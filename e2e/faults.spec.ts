@@ -15,6 +15,7 @@ import {
   SLOW_REPLY_MS,
   type FaultStep,
 } from './fault-steps';
+import { ORDER_FAULT_STEPS } from './order-fault-steps';
 import { CUSTOMER, screenTitle, submitSignIn } from './steps';
 
 // Failed requests are written to the console by the browser itself; the suite reads page errors instead.
@@ -33,12 +34,20 @@ function appErrors(page: Page): string[] {
 
 const loadingIndicator = (page: Page) => page.locator('.loading');
 
-/** The indicator, if the step shows one, closes by its own limit, while the stalled reply is still away. */
+/**
+ * The indicator, if the step shows one, closes by its own limit, while the stalled reply is still away; a
+ * send's indicator shows until the reply and closes with it.
+ */
 async function expectIndicatorClosedByItsLimit(
   page: Page,
   step: FaultStep,
   startedAt: number,
 ): Promise<void> {
+  if (step.indicatorUntilReply) {
+    await expect(loadingIndicator(page), 'the screen is held while the send is away').toBeVisible();
+    await expect(loadingIndicator(page)).toHaveCount(0, { timeout: SLOW_REPLY_MS + 2000 });
+    return;
+  }
   await expect(loadingIndicator(page)).toHaveCount(0, { timeout: (step.indicatorMs ?? 0) + 700 });
   const closedAfter = Date.now() - startedAt;
   expect(closedAfter, 'closed before the stalled reply came').toBeLessThan(
@@ -46,7 +55,9 @@ async function expectIndicatorClosedByItsLimit(
   );
 }
 
-const cases = FAULT_STEPS.flatMap((step) => step.faults.map((fault) => [step, fault] as const));
+const cases = [...FAULT_STEPS, ...ORDER_FAULT_STEPS].flatMap((step) =>
+  step.faults.map((fault) => [step, fault] as const),
+);
 
 for (const [step, fault] of cases) {
   test(`${step.name} under ${fault}`, async ({ page, sandbox, sandboxUrl }) => {
@@ -57,13 +68,20 @@ for (const [step, fault] of cases) {
     const effectsBefore = (await step.effects?.(api, sandbox)) ?? 0;
     await step.reach(page);
     const sentBefore = (await sandbox.requests(step.path)).length;
+    const seqBefore = (await sandbox.requests()).at(-1)?.seq ?? 0;
     await sandbox.fault(faultOf(fault, step.path, step.indicatorMs));
     const startedAt = Date.now();
     await step.take(page);
 
-    if (fault === 'drop after the work') {
-      // The server did it: the customer is told so, and the browser's own resend does it no second time.
+    if (fault === 'drop after the work' || fault === 'drop after the work, kept on') {
+      // The server did it: the customer is told so, and a resend of the browser's own does it no second time.
       await step.expectDone(page);
+      const arrivals = (await sandbox.requests(step.path)).filter((request) => request.seq > seqBefore);
+      expect(
+        arrivals.filter((request) => !request.replayed),
+        'one request done for the tap; any resend answered from the kept reply',
+      ).toHaveLength(1);
+      await sandbox.clearFaults();
     } else if (fault === 'stall') {
       await step.tapAgain?.(page);
       await expectIndicatorClosedByItsLimit(page, step, startedAt);
@@ -83,9 +101,13 @@ for (const [step, fault] of cases) {
     const { effects } = step;
     if (effects)
       await expect.poll(() => effects(api, sandbox), 'effects on the server').toBe(effectsBefore + 1);
+    const asked = [step.path, ...(step.alsoSends ?? [])];
     const changes = (await sandbox.requests()).filter(
       (request) =>
-        request.method === 'POST' && CHANGING_PATHS.includes(request.path) && request.path !== step.path,
+        request.seq > seqBefore &&
+        request.method === 'POST' &&
+        CHANGING_PATHS.includes(request.path) &&
+        !asked.includes(request.path),
     );
     expect(
       changes.map((request) => request.path),

@@ -398,7 +398,7 @@ describe('DettaglimenuPage sending', () => {
   });
 
   const line = (id: number, quantita: number) => ({ id, quantita, ordineMenuId: 90 + id });
-  it.each<[string, unknown[], unknown, boolean]>([
+  it.each<[string, unknown, unknown, boolean]>([
     [
       'a piece more of the menu: it went in',
       [line(201, 1), line(202, 1)],
