@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { checkCodeButton, field, signInFromMe } from './accounts-steps';
 import { expect, type SandboxControl, type SandboxFault } from './fixtures';
 import { openOrderList } from './order-steps';
-import { alertNamed, categoryList, CUSTOMER, screenTitle, signIn, STORE_NAME, tab } from './steps';
+import { alertNamed, categoryList, CUSTOMER, screenTitle, STORE_NAME, tab } from './steps';
 
 export type FaultKind =
   | 'status 500'
@@ -58,7 +58,10 @@ export async function customerApi(sandboxUrl: string): Promise<CustomerApi> {
         headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
         body,
       });
-      return JSON.parse(await reply.text()) as unknown;
+      const text = await reply.text();
+      if (!reply.ok) throw new Error(`${path} answered ${reply.status}: ${text}`);
+      // The server's nothing is an empty body.
+      return text === '' ? {} : (JSON.parse(text) as unknown);
     },
   };
 }
@@ -76,8 +79,10 @@ export interface FaultStep {
   alsoSends?: readonly string[];
   /** Faults under which the step does not yet hold, and why: their cases are expected to fail until mended. */
   knownFaults?: Partial<Record<FaultKind, string>>;
-  /** From a fresh start, up to just before the step. */
-  reach(page: Page): Promise<void>;
+  /** The step's road starts signed in: the app opens with the session a sign-in stored, as it reopens. */
+  signedIn?: true;
+  /** From a fresh start, up to just before the step; `api` changes the server as the customer's other device. */
+  reach(page: Page, api: CustomerApi): Promise<void>;
   /** The step: the tap or entry whose request meets the fault. */
   take(page: Page): Promise<void>;
   /** The same tap again while the first is in flight; a step that sends something must not send it twice. */
@@ -186,9 +191,9 @@ const review: FaultStep = {
   name: 'review',
   path: '/valutazione/newValutazione',
   faults: FAULTS,
+  signedIn: true,
   reach: async (page) => {
     await page.goto('');
-    await signIn(page);
     const rows = await openOrderList(page);
     // The order of nine days ago, not reviewed yet.
     await rows.filter({ hasText: '€ 21.40' }).getByRole('button').click();
@@ -251,10 +256,9 @@ const booking: FaultStep = {
   name: 'booking',
   path: '/prenotazione/newPrenotazione',
   faults: [...FAULTS, ...DROPS_AFTER_THE_WORK],
+  signedIn: true,
   reach: async (page) => {
     await page.goto('');
-    await signIn(page);
-    await tab(page, 'Home').click();
     await page.getByRole('button', { name: 'Prenota un Tavolo' }).click();
     await expect(screenTitle(page)).toHaveText('Prenota un Tavolo');
     await fillBooking(page);

@@ -3,7 +3,7 @@
  * gets no page error, no indicator left up, never a screen that looks done when the step failed, the same step
  * done on a retry once the fault is gone, and a server holding exactly what the customer asked for.
  */
-import type { Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { signInFromMe } from './accounts-steps';
 import { expect, test } from './fixtures';
 import {
@@ -13,10 +13,11 @@ import {
   faultOf,
   PENDING_STEPS,
   SLOW_REPLY_MS,
+  type FaultKind,
   type FaultStep,
 } from './fault-steps';
 import { ORDER_FAULT_STEPS } from './order-fault-steps';
-import { CUSTOMER, screenTitle, submitSignIn } from './steps';
+import { CUSTOMER, screenTitle, signIn, submitSignIn } from './steps';
 
 // Failed requests are written to the console by the browser itself; the suite reads page errors instead.
 test.use({ expectConsoleErrors: true });
@@ -55,18 +56,47 @@ async function expectIndicatorClosedByItsLimit(
   );
 }
 
-const cases = [...FAULT_STEPS, ...ORDER_FAULT_STEPS].flatMap((step) =>
-  step.faults.map((fault) => [step, fault] as const),
-);
+type StoredSession = Awaited<ReturnType<BrowserContext['storageState']>>;
+const sessions = new Map<string, Promise<StoredSession>>();
 
-for (const [step, fault] of cases) {
+/** The app's storage after the sample customer signed in, once per worker's app: its steps start from it. */
+function signedInSession(browser: Browser, appUrl: string): Promise<StoredSession> {
+  const known = sessions.get(appUrl);
+  if (known) return known;
+  const session = (async () => {
+    const context = await browser.newContext({ baseURL: appUrl });
+    try {
+      const page = await context.newPage();
+      await page.goto('');
+      await signIn(page);
+      return await context.storageState({ indexedDB: true });
+    } finally {
+      await context.close();
+    }
+  })();
+  sessions.set(appUrl, session);
+  return session;
+}
+
+const steps = [...FAULT_STEPS, ...ORDER_FAULT_STEPS];
+const casesOf = (step: FaultStep) => step.faults.map((fault) => [step, fault] as const);
+
+for (const [step, fault] of steps.filter((step) => !step.signedIn).flatMap(casesOf)) faultCase(step, fault);
+test.describe('signed in', () => {
+  test.use({
+    storageState: async ({ browser, appUrl }, use) => use(await signedInSession(browser, appUrl)),
+  });
+  for (const [step, fault] of steps.filter((step) => step.signedIn).flatMap(casesOf)) faultCase(step, fault);
+});
+
+function faultCase(step: FaultStep, fault: FaultKind): void {
   test(`${step.name} under ${fault}`, async ({ page, sandbox, sandboxUrl }) => {
     const known = step.knownFaults?.[fault];
     test.fail(known !== undefined, known);
     const errors = appErrors(page);
     const api = await customerApi(sandboxUrl);
     const effectsBefore = (await step.effects?.(api, sandbox)) ?? 0;
-    await step.reach(page);
+    await step.reach(page, api);
     const sentBefore = (await sandbox.requests(step.path)).length;
     const seqBefore = (await sandbox.requests()).at(-1)?.seq ?? 0;
     await sandbox.fault(faultOf(fault, step.path, step.indicatorMs));

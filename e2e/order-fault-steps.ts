@@ -5,9 +5,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { DROPS_AFTER_THE_WORK, FAULTS, type CustomerApi, type FaultStep } from './fault-steps';
-import { putInCart } from './more-steps';
 import {
-  addArticles,
   amountDue,
   checkoutForCollection,
   expectOrderDone,
@@ -22,7 +20,6 @@ import {
   markedStripEntry,
   openCategory,
   screenTitle,
-  signIn,
   tab,
 } from './steps';
 
@@ -30,11 +27,18 @@ import {
 const ordersSent = async (api: CustomerApi) =>
   ((await api.post('/ordini/ordineLastTen')) as unknown[]).length;
 
-/** Signed in with the articles in the cart, each taken by the server, and the Cart tab on show. */
-async function cartWith(page: Page, articles: readonly string[]): Promise<void> {
+const ARTICLE_IDS = { Margherita: 101, Marinara: 102, Diavola: 103 } as const;
+
+/** The articles put in the open order beforehand, then the app opened on the Cart tab. */
+async function cartWith(
+  page: Page,
+  api: CustomerApi,
+  articles: ReadonlyArray<keyof typeof ARTICLE_IDS>,
+): Promise<void> {
+  for (const article of articles)
+    await api.post('/ordineItem/addOrdineItem', JSON.stringify({ id: ARTICLE_IDS[article] }));
   await page.goto('');
-  await signIn(page);
-  await addArticles(page, 'Pizze rosse', articles);
+  await expectCartBadge(page, articles.length);
   await tab(page, 'Carrello').click();
   await expect(screenTitle(page)).toHaveText('Carrello');
 }
@@ -44,19 +48,12 @@ const savedAddressField = (page: Page) => page.getByRole('textbox', { name: 'Ind
 const addressSearch = (page: Page) =>
   page.getByRole('textbox', { name: 'Inserisci indirizzo con il numero civico:' });
 
-async function toAddressScreen(page: Page): Promise<void> {
-  await page.goto('');
-  await signIn(page);
-  await putInCart(page, 'Pizze rosse', 'Margherita');
-  await tab(page, 'Carrello').click();
-  await expect(screenTitle(page)).toHaveText('Carrello');
-}
-
 const savedAddress: FaultStep = {
   name: 'saved address',
   path: '/address/addressConsegna',
   faults: FAULTS,
-  reach: toAddressScreen,
+  signedIn: true,
+  reach: (page, api) => cartWith(page, api, ['Margherita']),
   take: async (page) => {
     await deliveryButton(page).click();
   },
@@ -82,8 +79,9 @@ const newAddress: FaultStep = {
   name: 'new address',
   path: '/address/newAddress',
   faults: FAULTS,
-  reach: async (page) => {
-    await toAddressScreen(page);
+  signedIn: true,
+  reach: async (page, api) => {
+    await cartWith(page, api, ['Margherita']);
     await deliveryButton(page).click();
     await expect(savedAddressField(page)).toHaveValue(/Via dei Coronari/);
     await page.getByRole('button', { name: 'Nuovo indirizzo' }).click();
@@ -125,7 +123,8 @@ const checkoutLoad: FaultStep = {
   // The checkout closes its indicator as soon as its requests are out.
   faults: FAULTS,
   alsoSends: ['/ordini/updateOrdine'],
-  reach: (page) => cartWith(page, ['Margherita']),
+  signedIn: true,
+  reach: (page, api) => cartWith(page, api, ['Margherita']),
   take: checkoutForCollection,
   expectFailed: async (page) => {
     // The amounts are not known: a send says so instead of doing nothing, and nothing goes out.
@@ -155,8 +154,9 @@ const cashSend: FaultStep = {
   path: '/ordini/updateOrdine',
   indicatorUntilReply: true,
   faults: [...FAULTS, ...DROPS_AFTER_THE_WORK],
-  reach: async (page) => {
-    await cartWith(page, ['Margherita', 'Marinara']);
+  signedIn: true,
+  reach: async (page, api) => {
+    await cartWith(page, api, ['Margherita', 'Marinara']);
     await checkoutForCollection(page);
     await pickCollectionTime(page, '12', '30');
   },
@@ -180,8 +180,8 @@ const cashSend: FaultStep = {
 };
 
 /** Signed in, two pizzas for 10.00 due, a collection time, and the card screen on show. */
-async function toCardScreen(page: Page): Promise<void> {
-  await cartWith(page, ['Margherita', 'Diavola']);
+async function toCardScreen(page: Page, api: CustomerApi): Promise<void> {
+  await cartWith(page, api, ['Margherita', 'Diavola']);
   await checkoutForCollection(page);
   await expect(amountDue(page)).toContainText('€ 10.00');
   await pickCollectionTime(page, '13', '15');
@@ -205,8 +205,9 @@ const cardCharge: FaultStep = {
   path: '/charge/chargeMethod',
   indicatorUntilReply: true,
   faults: [...FAULTS, ...DROPS_AFTER_THE_WORK],
-  reach: async (page) => {
-    await toCardScreen(page);
+  signedIn: true,
+  reach: async (page, api) => {
+    await toCardScreen(page, api);
     await typeCard(page, '4242 4242 4242 4242');
   },
   take: async (page) => {
@@ -231,8 +232,9 @@ const cardConfirmation: FaultStep = {
   faults: [...FAULTS, ...DROPS_AFTER_THE_WORK],
   // Paying again starts again from the card.
   alsoSends: ['/charge/chargeMethod'],
-  reach: async (page) => {
-    await toCardScreen(page);
+  signedIn: true,
+  reach: async (page, api) => {
+    await toCardScreen(page, api);
     await typeCard(page, '4000 0027 6000 3184');
     await payButton(page).click();
     await expect(confirmation(page)).toContainText('La tua banca chiede di confermare questo pagamento.');
@@ -256,9 +258,9 @@ const setMenuAdd: FaultStep = {
   name: 'set-menu add',
   path: '/ordineMenu/addOrdineMenu',
   faults: [...FAULTS, ...DROPS_AFTER_THE_WORK],
+  signedIn: true,
   reach: async (page) => {
     await page.goto('');
-    await signIn(page);
     await openCategory(page, 'Menù Pranzo');
     await articleRow(page, 'Menù Pranzo').getByRole('button').click();
     await expect(screenTitle(page)).toHaveText('Menù Pranzo');
