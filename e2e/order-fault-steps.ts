@@ -284,6 +284,10 @@ const setMenuAdd: FaultStep = {
   expectDone: async (page) => {
     await expect(screenTitle(page)).toHaveText('Menù');
     await expect(markedStripEntry(page)).toHaveText('Menù Pranzo');
+    const line = articleRow(page, 'Menù Pranzo').filter({
+      hasText: 'Primo: Carbonara; Contorni: Cicoria ripassata, Carciofi alla romana',
+    });
+    await expect(line).toContainText('€ 15.50');
     await expectCartBadge(page, 1);
   },
   retry: async (page) => {
