@@ -275,7 +275,8 @@ test.describe('a checkout under faults', () => {
       page,
       sandbox,
     }) => {
-      // The checkout's own subtotal fails once; the cart's came before.
+      // The checkout's own subtotal fails once: the cart's has arrived when its buttons are on.
+      await expect(page.getByRole('button', { name: 'Ritiro', exact: true })).toBeEnabled();
       await page.route('**/ordineItem/ordineItemListOpenTotale', (route) => route.fulfill({ status: 500 }), {
         times: 1,
       });
