@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AddressComponent, PlaceDetailsReply, PlacePrediction, RequestBody } from '../../platform';
-import { createMemoryApp, type MemoryApp } from '../../testing/memory-app';
+import type { AddressComponent, PlaceDetailsReply, PlacePrediction } from '../../platform';
+import { bodiesTo, createMemoryApp, type MemoryApp } from '../../testing/memory-app';
 import type { CapConsegna, InfoStore } from '../home/store-records';
 import type { Address } from './address';
 import type { IndirizzoPage } from './indirizzo.page';
@@ -109,7 +109,6 @@ async function chosen(page: IndirizzoPage, app: MemoryApp, prediction = governo)
   await app.server.settle();
 }
 
-const bodyOf = (body: RequestBody): unknown => (body.kind === 'json' ? body.value : undefined);
 const pushed = (app: MemoryApp) => app.nav.rootStack.entries.map((entry) => [entry.name, entry.params]);
 const CONNECTION_ALERT = {
   title: 'Problema di rete',
@@ -120,12 +119,17 @@ const alertTitles = (app: MemoryApp) => app.alerts.shown.map((alert) => alert.ti
 
 describe('IndirizzoPage creation', () => {
   it.each([
-    ['a saved address: the panel', savedAddress, false, true, savedAddress],
-    ["the server's none: the form", {}, true, false, undefined],
-    ['a list, not an address: the form', [savedAddress], true, false, undefined],
-  ])('%s', async (_, saved, dettaglio, nuovoIndirizzo, indirizzo) => {
+    ['a saved address: the panel', savedAddress, { dettaglio: false, nuovoIndirizzo: true }, savedAddress],
+    ["the server's none: the form", {}, { dettaglio: true, nuovoIndirizzo: false }, undefined],
+    [
+      'a list, not an address: the form',
+      [savedAddress],
+      { dettaglio: true, nuovoIndirizzo: false },
+      undefined,
+    ],
+  ])('%s', async (_, saved, shown, indirizzo) => {
     const { page } = await indirizzoPage({ saved });
-    expect([page.dettaglio, page.nuovoIndirizzo]).toEqual([dettaglio, nuovoIndirizzo]);
+    expect(page).toMatchObject(shown);
     expect(page.indirizzo).toEqual(indirizzo);
   });
 
@@ -136,7 +140,7 @@ describe('IndirizzoPage creation', () => {
     page.willEnter();
     page.willEnter();
     await app.server.settle();
-    expect([page.dettaglio, page.nuovoIndirizzo]).toEqual([true, true]);
+    expect(page).toMatchObject({ dettaglio: true, nuovoIndirizzo: true });
     app.server.release(SAVED);
     await app.server.settle();
     expect(page.dettaglio).toBe(false);
@@ -150,7 +154,7 @@ describe('IndirizzoPage creation', () => {
     app.server.fail(SAVED, 500);
     const page = buildIndirizzoPage(app, { stack: app.nav.rootStack, params: {} }).screen as IndirizzoPage;
     await app.server.settle();
-    expect([page.dettaglio, page.nuovoIndirizzo]).toEqual([true, false]);
+    expect(page).toMatchObject({ dettaglio: true, nuovoIndirizzo: false });
     expect(page.errorMessage).toBe('HTTP 500');
   });
 });
@@ -217,7 +221,7 @@ describe('IndirizzoPage search', () => {
     const { page, app } = await indirizzoPage({ saved: {} });
     page.risultati = [governo, europa];
     await page.selezionaStrada(governo);
-    expect([page.strada, page.risultati, page.fillStrada]).toEqual([governo.description, [], false]);
+    expect(page).toMatchObject({ strada: governo.description, risultati: [], fillStrada: false });
     expect(app.places.predictionRequests).toEqual([]);
     expect(app.places.detailRequests).toEqual([
       { placeId: 'governo-12', fields: ['name', 'geometry', 'address_components'], hostId: 'service-helper' },
@@ -246,19 +250,23 @@ describe('IndirizzoPage place details', () => {
     });
     expect(page.formValid).toBe(false);
     page.indirizzoGoogle.name = ' ';
-    expect([page.formValid, page.addressWrong, page.placeNotFound]).toEqual([true, false, false]);
+    expect(page).toMatchObject({ formValid: true, addressWrong: false, placeNotFound: false });
     expect(app.places.detailRequests).toHaveLength(1);
   });
 
   it.each([
-    ['a place without a house number', noNumber, [true, false]],
-    ['a place not found', { description: 'Via Inesistente, 1', place_id: 'missing' }, [false, true]],
-  ])('after a good choice, %s disables saving again', async (_, prediction, [wrong, notFound]) => {
+    ['a place without a house number', noNumber, { addressWrong: true, placeNotFound: false }],
+    [
+      'a place not found',
+      { description: 'Via Inesistente, 1', place_id: 'missing' },
+      { addressWrong: false, placeNotFound: true },
+    ],
+  ])('after a good choice, %s disables saving again', async (_, prediction, refusal) => {
     const { page, app } = await indirizzoPage({ saved: {} });
     await chosen(page, app);
     expect(page.formValid).toBe(true);
     await page.selezionaStrada(prediction);
-    expect([page.formValid, page.addressWrong, page.placeNotFound]).toEqual([false, wrong, notFound]);
+    expect(page).toMatchObject({ formValid: false, ...refusal });
     expect(page.indirizzoGoogle.name).toBe('Bianchi');
   });
 
@@ -288,10 +296,10 @@ describe('IndirizzoPage saving a new address', () => {
     expect(app.timers.pending()).toBe(0);
     app.server.release(NEW_ADDRESS);
     await saving;
-    expect(app.server.requestsTo(NEW_ADDRESS).map((request) => bodyOf(request.body))).toEqual([built]);
+    expect(bodiesTo(app, NEW_ADDRESS)).toEqual([built]);
     expect(built).toMatchObject({ name: 'Bianchi', intercom: '4' });
     expect(page.indirizzo).toEqual({ ...savedAddress, id: 10 });
-    expect([page.dettaglio, page.nuovoIndirizzo]).toEqual([false, true]);
+    expect(page).toMatchObject({ dettaglio: false, nuovoIndirizzo: true });
     expect(app.server.requestsTo(TIMES)).toHaveLength(1);
     expect(pushed(app)).toEqual([
       [
@@ -329,7 +337,8 @@ describe('IndirizzoPage saving a new address', () => {
       expect(app.server.requestsTo(NEW_ADDRESS)).toHaveLength(1);
       expect(pushed(app)).toHaveLength(1);
     }
-    expect([app.loading.open, app.timers.pending()]).toEqual([[], 0]);
+    expect(app.loading.open).toEqual([]);
+    expect(app.timers.pending()).toBe(0);
   });
 
   it.each([
@@ -340,8 +349,10 @@ describe('IndirizzoPage saving a new address', () => {
     await chosen(page, app);
     script(app);
     await page.salvaIndirizzo();
-    expect([page.dettaglio, page.nuovoIndirizzo, page.indirizzo]).toEqual([true, false, undefined]);
-    expect([app.alerts.shown, pushed(app), app.loading.open]).toEqual([[], [], []]);
+    expect(page).toMatchObject({ dettaglio: true, nuovoIndirizzo: false, indirizzo: undefined });
+    expect(app.alerts.shown).toEqual([]);
+    expect(pushed(app)).toEqual([]);
+    expect(app.loading.open).toEqual([]);
     expect(page.errorMessage).toBeDefined();
     await page.salvaIndirizzo();
     expect(app.server.requestsTo(NEW_ADDRESS)).toHaveLength(2);
@@ -401,7 +412,8 @@ describe('IndirizzoPage confirming the saved address', () => {
     const { page, app } = await indirizzoPage({ zones });
     await page.confermaIndirizzo();
     expect(alertTitles(app)).toEqual(['Questo indirizzo non appartiene alla zona di consegna.']);
-    expect([app.server.requestsTo(TIMES), pushed(app)]).toEqual([[], []]);
+    expect(app.server.requestsTo(TIMES)).toEqual([]);
+    expect(pushed(app)).toEqual([]);
   });
 
   it('does not refuse the saved address when the zones failed: the connection alert, then a retry', async () => {
@@ -410,7 +422,8 @@ describe('IndirizzoPage confirming the saved address', () => {
     });
     await page.confermaIndirizzo();
     expect(app.alerts.shown).toEqual([CONNECTION_ALERT]);
-    expect([app.server.requestsTo(TIMES), pushed(app)]).toEqual([[], []]);
+    expect(app.server.requestsTo(TIMES)).toEqual([]);
+    expect(pushed(app)).toEqual([]);
     await app.server.settle();
     expect(app.server.requestsTo(ZONES)).toHaveLength(2);
     await page.confermaIndirizzo();
@@ -424,8 +437,10 @@ describe('IndirizzoPage confirming the saved address', () => {
     await chosen(page, app);
     await page.salvaIndirizzo();
     expect(app.alerts.shown).toEqual([CONNECTION_ALERT, CONNECTION_ALERT]);
-    expect([app.server.requestsTo(TIMES), app.server.requestsTo(NEW_ADDRESS)]).toEqual([[], []]);
-    expect([app.loading.open, app.timers.pending()]).toEqual([[], 0]);
+    expect(app.server.requestsTo(TIMES)).toEqual([]);
+    expect(app.server.requestsTo(NEW_ADDRESS)).toEqual([]);
+    expect(app.loading.open).toEqual([]);
+    expect(app.timers.pending()).toBe(0);
     await app.server.settle();
     expect(app.server.requestsTo(ZONES)).toHaveLength(3);
     app.server.release(ZONES);
@@ -470,7 +485,9 @@ describe('IndirizzoPage confirming the saved address', () => {
     const { page, app } = await indirizzoPage();
     app.server.fail(TIMES, 0);
     await page.confermaIndirizzo();
-    expect([app.alerts.shown, pushed(app), page.errorMessage]).toEqual([[], [], 'no connection']);
+    expect(app.alerts.shown).toEqual([]);
+    expect(pushed(app)).toEqual([]);
+    expect(page.errorMessage).toBe('no connection');
     app.server.reply(TIMES, ['20:00']);
     await page.confermaIndirizzo();
     expect(pushed(app)).toHaveLength(1);

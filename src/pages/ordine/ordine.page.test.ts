@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenFactory, ScreenName, ScreenParams } from '../../platform';
 import { screenNames, StubScreen } from '../../platform/memory/memory-navigation';
-import { createMemoryApp, testToken, type MemoryApp, sentBody, pathsOf } from '../../testing/memory-app';
+import { createMemoryApp, testToken, type MemoryApp, bodiesTo, pathsOf } from '../../testing/memory-app';
 import type { GiornoConsegna, InfoStore } from '../home/store-records';
 import type { Address } from '../indirizzo/address';
 import type { Coupon, Ordine } from './ordine-records';
@@ -122,9 +122,13 @@ async function ordinePage({
   return { page, app, stack, cart, events };
 }
 
-const sentOrders = (app: MemoryApp) =>
-  app.server.requestsTo(SEND).map((request) => sentBody(request.body) as Ordine);
+const sentOrders = (app: MemoryApp) => bodiesTo(app, SEND) as Ordine[];
 const amountsOf = (page: OrdinePage) => ({ ...page.money.amounts, sconto: page.money.sconto });
+const offered = (page: OrdinePage) => ({
+  contanti: page.offers('contanti'),
+  bancomat: page.offers('bancomat'),
+  carta: page.offers('carta'),
+});
 
 async function withTime(page: OrdinePage, app: MemoryApp, time = '12:15') {
   page.time.changeDate(time);
@@ -162,12 +166,12 @@ describe('OrdinePage entry', () => {
       SUBTOTAL,
       ME,
     ]);
-    expect([
-      page.money.amounts?.totaleTempScontato,
-      page.money.amounts?.totaleOrdine,
-      page.money.amounts?.cashbackTotale,
-      page.money.sconto,
-    ]).toEqual(['1.5', 31, 28.5, 0]);
+    expect(amountsOf(page)).toMatchObject({
+      totaleTempScontato: '1.5',
+      totaleOrdine: 31,
+      cashbackTotale: 28.5,
+      sconto: 0,
+    });
     expect(app.alerts.top()?.title).toBe('Avviso consegna');
   });
 
@@ -197,11 +201,7 @@ describe('OrdinePage entry', () => {
   it('without "infostore": no notice and no payment offered', async () => {
     const { page, app } = await ordinePage({ stored: { oggi } });
     expect(app.alerts.shown).toEqual([]);
-    expect([page.offers('contanti'), page.offers('bancomat'), page.offers('carta')]).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect(offered(page)).toEqual({ contanti: false, bancomat: false, carta: false });
   });
 
   it('a failed subtotal on a later entry keeps the amounts of the former one', async () => {
@@ -230,49 +230,45 @@ describe('OrdinePage entry', () => {
     app.server.fail(ME, 500);
     page.willEnter();
     await app.server.settle();
-    expect([page.money.sconto, page.money.amounts?.totaleOrdine, page.ordine?.sconto]).toEqual([0, 27, 0]);
+    expect(amountsOf(page)).toMatchObject({ sconto: 0, totaleOrdine: 27 });
+    expect(page.ordine).toMatchObject({ sconto: 0 });
   });
 });
 
 describe('OrdinePage time band and time', () => {
   it('fills the picker from the day band and the select from the evening bounds', async () => {
     const { page } = await ordinePage();
-    expect([page.time.hourValues, page.time.min, page.time.max, page.time.minimo]).toEqual([
-      [11, 12, 13],
-      '11:30',
-      '13:45',
-      11,
-    ]);
-    expect([page.time.minMattina, page.time.maxMattina, page.time.minSera, page.time.maxSera]).toEqual([
-      '11:30',
-      '13:45',
-      '19:00',
-      '21:30',
-    ]);
-    expect([page.time.showsBandSelect, page.time.chiuso]).toEqual([true, false]);
+    expect(page.time).toMatchObject({
+      hourValues: [11, 12, 13],
+      min: '11:30',
+      max: '13:45',
+      minimo: 11,
+      minMattina: '11:30',
+      maxMattina: '13:45',
+      minSera: '19:00',
+      maxSera: '21:30',
+      showsBandSelect: true,
+      chiuso: false,
+    });
   });
 
   it('a closed day band turns the picker off and hides the select', async () => {
     const { page } = await ordinePage({ dayBand: {} });
-    expect([page.time.chiuso, page.time.minimo, page.time.showsBandSelect]).toEqual([true, undefined, false]);
+    expect(page.time).toMatchObject({ chiuso: true, minimo: undefined, showsBandSelect: false });
   });
 
   it('the select loads the picked band; a chosen time the new band holds stays', async () => {
     const { page, app } = await ordinePage({ dayBand: [11, 12, 19, 20, '11:30', '20:30'] });
     await withTime(page, app, '19:30');
     await page.time.changeFascia('f2');
-    expect([page.time.hourValues, page.time.min, page.time.max, page.time.oraconsegna]).toEqual([
-      [19, 20, 21],
-      '19:00',
-      '21:30',
-      '19:30',
-    ]);
+    expect(page.time).toMatchObject({
+      hourValues: [19, 20, 21],
+      min: '19:00',
+      max: '21:30',
+      oraconsegna: '19:30',
+    });
     await page.time.changeFascia('f1');
-    expect([page.time.hourValues, page.time.min, page.time.max]).toEqual([
-      [11, 12, 19, 20],
-      '11:30',
-      '20:30',
-    ]);
+    expect(page.time).toMatchObject({ hourValues: [11, 12, 19, 20], min: '11:30', max: '20:30' });
   });
 
   it('a chosen time the new band does not hold is cleared, and is not sent', async () => {
@@ -292,7 +288,7 @@ describe('OrdinePage time band and time', () => {
     await page.time.changeFascia('f2');
     expect(page.time.chiuso).toBe(true);
     await page.time.changeFascia('f1');
-    expect([page.time.chiuso, page.time.min, page.time.max]).toEqual([false, '11:30', '13:45']);
+    expect(page.time).toMatchObject({ chiuso: false, min: '11:30', max: '13:45' });
   });
 
   it('a band reply overtaken by a later pick does not take the picker back', async () => {
@@ -302,7 +298,7 @@ describe('OrdinePage time band and time', () => {
     await page.time.changeFascia('f2');
     app.server.release(DAY);
     await app.server.settle();
-    expect([page.time.min, page.time.max]).toEqual(['19:00', '21:30']);
+    expect(page.time).toMatchObject({ min: '19:00', max: '21:30' });
   });
 
   it('an entry while the evening band is picked keeps it in the picker', async () => {
@@ -310,7 +306,7 @@ describe('OrdinePage time band and time', () => {
     await page.time.changeFascia('f2');
     page.willEnter();
     await app.server.settle();
-    expect([page.time.fascia, page.time.min, page.time.minMattina]).toEqual(['f2', '19:00', '11:30']);
+    expect(page.time).toMatchObject({ fascia: 'f2', min: '19:00', minMattina: '11:30' });
   });
 
   it.each([
@@ -364,7 +360,7 @@ describe('OrdinePage coupon', () => {
     });
     app.alerts.press('Conferma', '1');
     await choosing;
-    expect(app.server.requestsTo(COUPON).map((request) => sentBody(request.body))).toEqual(['FRITTO25']);
+    expect(bodiesTo(app, COUPON)).toEqual(['FRITTO25']);
     expect(page.coupons.coupon).toBe('FRITTO25');
   });
 
@@ -414,11 +410,9 @@ describe('OrdinePage coupon', () => {
     const { page, app } = await ordinePage({ params: DELIVERY });
     page.coupons.coupon = 'PIZZA10';
     await page.coupons.checkCoupon();
-    expect([page.money.amounts?.totaleOrdine, page.money.couponRes, page.ordine?.percentuale]).toEqual([
-      22.5,
-      coupons()[0],
-      0,
-    ]);
+    expect(page.money.amounts?.totaleOrdine).toBe(22.5);
+    expect(page.money.couponRes).toEqual(coupons()[0]);
+    expect(page.ordine).toMatchObject({ percentuale: 0 });
     expect(app.server.requestsTo(COUPON)).toHaveLength(1);
   });
 
@@ -431,7 +425,7 @@ describe('OrdinePage coupon', () => {
     await page.coupons.checkCoupon();
     app.server.release(ME);
     await app.server.settle();
-    expect([page.money.sconto, page.money.amounts?.totaleOrdine]).toEqual([10, 20]);
+    expect(amountsOf(page)).toMatchObject({ sconto: 10, totaleOrdine: 20 });
   });
 
   it('a later entry applies the accepted coupon again, without the bonus', async () => {
@@ -441,12 +435,9 @@ describe('OrdinePage coupon', () => {
     page.willEnter();
     await app.server.settle();
     expect(app.server.requestsTo(ME)).toHaveLength(1);
-    expect([
-      page.money.sconto,
-      page.money.amounts?.totaleOrdine,
-      page.money.couponRes?.codice,
-      page.ordine?.sconto,
-    ]).toEqual([10, 20, 'PIZZA10', 10]);
+    expect(amountsOf(page)).toMatchObject({ sconto: 10, totaleOrdine: 20 });
+    expect(page.money.couponRes).toMatchObject({ codice: 'PIZZA10' });
+    expect(page.ordine).toMatchObject({ sconto: 10 });
   });
 
   it('without the store record a valid coupon changes nothing and shows nothing', async () => {
