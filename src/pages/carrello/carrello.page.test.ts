@@ -109,7 +109,8 @@ describe('CarrelloPage loading', () => {
     expect(events).toEqual([4]);
     expect(page.carrello).toEqual([item()]);
     expect(page.carrelloMenu).toEqual([menuLine()]);
-    expect([page.totale, page.stato, page.infostore]).toEqual([29, 3, offering]);
+    expect(page).toMatchObject({ totale: 29, stato: 3 });
+    expect(page.infostore).toEqual(offering);
     expect(app.timers.pending()).toBe(0);
   });
 
@@ -159,12 +160,12 @@ describe('CarrelloPage loading', () => {
     expect(pathsOf(app, { withoutTokenChecks: true })).toEqual([]);
     expect(events).toEqual([]);
     expect(app.loading.open).toEqual([]);
-    expect([page.carrello, page.carrelloMenu, page.infostore, page.offersRitiro]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      false,
-    ]);
+    expect(page).toMatchObject({
+      carrello: undefined,
+      carrelloMenu: undefined,
+      infostore: undefined,
+      offersRitiro: false,
+    });
   });
 
   it('shows the signed-in customer a notice on entering, and follows the login state until destroyed', async () => {
@@ -271,10 +272,12 @@ describe('CarrelloPage pieces', () => {
     const { page, app } = await carrelloPage({ lines: [line], totale: 29 });
     await enter(page, app);
     page.addCarrello(page.carrello![0]!.articolo);
-    expect([page.carrello![0]!.subTotale, page.totale]).toEqual([13.5, 34]);
+    expect(page.carrello![0]).toMatchObject({ subTotale: 13.5 });
+    expect(page.totale).toBe(34);
     page.removeCarrello(page.carrello![0]!.articolo);
     page.removeCarrello(page.carrello![0]!.articolo);
-    expect([page.carrello![0]!.subTotale, page.totale]).toEqual([4.5, 24]);
+    expect(page.carrello![0]).toMatchObject({ subTotale: 4.5 });
+    expect(page.totale).toBe(24);
   });
 
   it.each<[string, Fixture, (page: CarrelloPage) => void, Partial<CarrelloPage>]>([
@@ -332,7 +335,7 @@ describe('CarrelloPage pieces', () => {
     const { page, app } = await carrelloPage({ stato: 3, lines: [item({ quantita: 1, subTotale: 4.5 })] });
     await enter(page, app);
     page.removeCarrello(page.carrello![0]!.articolo);
-    expect([page.carrello, page.stato, page.checkoutDisabled]).toEqual([[], 3, false]);
+    expect(page).toMatchObject({ carrello: [], stato: 3, checkoutDisabled: false });
     page.removeCarrelloMenu(page.carrelloMenu![0]!);
     page.removeCarrelloMenu(page.carrelloMenu![0]!);
     expect(page.stato).toBe(5);
@@ -343,16 +346,33 @@ describe('CarrelloPage pieces', () => {
 
 describe('CarrelloPage ways on', () => {
   it.each([
-    ['both offered, open today', { ritiro: 1, consegna: 1 }, 0, [true, true], false],
-    ['collection only, flags as texts', { ritiro: '1', consegna: 0 }, 0, [true, false], false],
-    ['delivery only', { ritiro: 0, consegna: '1' }, 0, [false, true], false],
-    ['closed today', { ritiro: 1, consegna: 1 }, 5, [true, true], true],
-    ['closed today, as a text', { ritiro: 1, consegna: 1 }, '5', [true, true], true],
+    [
+      'both offered, open today',
+      { ritiro: 1, consegna: 1 },
+      0,
+      { offersRitiro: true, offersConsegna: true },
+      false,
+    ],
+    [
+      'collection only, flags as texts',
+      { ritiro: '1', consegna: 0 },
+      0,
+      { offersRitiro: true, offersConsegna: false },
+      false,
+    ],
+    ['delivery only', { ritiro: 0, consegna: '1' }, 0, { offersRitiro: false, offersConsegna: true }, false],
+    ['closed today', { ritiro: 1, consegna: 1 }, 5, { offersRitiro: true, offersConsegna: true }, true],
+    [
+      'closed today, as a text',
+      { ritiro: 1, consegna: 1 },
+      '5',
+      { offersRitiro: true, offersConsegna: true },
+      true,
+    ],
   ])('%s', async (_, infostore, stato, offers, disabled) => {
     const { page, app } = await carrelloPage({ infostore, stato });
     await enter(page, app);
-    expect([page.offersRitiro, page.offersConsegna]).toEqual(offers);
-    expect(page.checkoutDisabled).toBe(disabled);
+    expect(page).toMatchObject({ ...offers, checkoutDisabled: disabled });
   });
 
   it('opens the checkout for collection and the address for delivery with the cart as it stands', async () => {
@@ -375,7 +395,7 @@ describe('CarrelloPage ways on', () => {
     const { page, app } = await carrelloPage({ infostore: { ritiro: 0, consegna: 1 } });
     app.server.stall(LINES);
     await enter(page, app);
-    expect([page.offersConsegna, page.checkoutDisabled]).toEqual([true, true]);
+    expect(page).toMatchObject({ offersConsegna: true, checkoutDisabled: true });
     page.indirizzo();
     app.server.release(LINES);
     await app.server.settle();

@@ -368,11 +368,8 @@ describe('ContenutoPage switching category', () => {
     expect(page.articoli).toEqual([articolo({ id: 8 })]);
 
     page.viewCategoriaMenu(menuCena);
-    expect([page.categoria, page.articoli, page.isCurrentCategoriaMenu(menuCena)]).toEqual([
-      null,
-      null,
-      true,
-    ]);
+    expect(page).toMatchObject({ categoria: null, articoli: null });
+    expect(page.isCurrentCategoriaMenu(menuCena)).toBe(true);
     expect(app.server.requestsTo(TOTALE)).toHaveLength(1); // the entry's only
   });
 
@@ -387,12 +384,13 @@ describe('ContenutoPage switching category', () => {
     app.server.fail(ARTICOLI, 500).fail(MENUS, 500);
     swap(page);
     await app.server.settle();
-    expect([page.articoli, page.menus]).toEqual([null, null]);
+    expect(page).toMatchObject({ articoli: null, menus: null });
     expect(app.toasts.messages()).toEqual(['Connessione internet assente o server fuori servizio.']);
 
     page.addCarrelloArticolo(carbonara);
     await app.server.settle();
-    expect([app.server.requestsTo(ADD_ITEM), events]).toEqual([[], []]);
+    expect(app.server.requestsTo(ADD_ITEM)).toEqual([]);
+    expect(events).toEqual([]);
   });
 
   it('never puts an older category on screen when its reply comes after a later switch', async () => {
@@ -432,10 +430,8 @@ describe('ContenutoPage switching category', () => {
     page.swipeEvent(direction);
     await app.server.settle();
     if (!path) {
-      expect([page.categoria, page.categoriaMenu]).toEqual([
-        params.categoria ?? null,
-        params.categoriaMenu ?? null,
-      ]);
+      expect(page.categoria).toEqual(params.categoria ?? null);
+      expect(page.categoriaMenu).toEqual(params.categoriaMenu ?? null);
       expect(pathsOf(app)).toEqual([]);
       return;
     }
@@ -481,6 +477,7 @@ describe('ContenutoPage strip offset', () => {
     app.server.fail(ARTICOLI, 500);
     page.viewCategoria(dolci);
     await app.server.settle();
-    expect([page.stripOffsetFor([60, 80, 50, 70, 90]), page.stripOffsetRevision]).toEqual([220, revision]);
+    expect(page.stripOffsetFor([60, 80, 50, 70, 90])).toBe(220);
+    expect(page.stripOffsetRevision).toBe(revision);
   });
 });

@@ -72,6 +72,9 @@ async function searchPage({ signedIn = true } = {}) {
   return { page, app, events, wire };
 }
 
+/** What the screen lists and counts. */
+const found = ({ articoli, menus, numResult }: SearchPage) => ({ articoli, menus, numResult });
+
 async function type(page: SearchPage, app: MemoryApp, ...texts: string[]): Promise<void> {
   for (const text of texts) page.onSearchInput(text);
   await app.server.settle();
@@ -107,7 +110,8 @@ describe('SearchPage searching', () => {
     expect(page.articoli).toEqual(articoli);
 
     await type(page, app, 'p', '');
-    expect([page.articoli, page.numResult]).toEqual([articoli, count]);
+    expect(page.articoli).toEqual(articoli);
+    expect(page.numResult).toBe(count);
   });
 
   it('keeps the lists and the count when a search fails', async () => {
@@ -116,7 +120,7 @@ describe('SearchPage searching', () => {
     await type(page, app, 'pizza');
     app.server.fail(ARTICOLI, 500, 'down').fail(MENUS, 500, 'down');
     await type(page, app, 'pizze');
-    expect([page.articoli, page.menus, page.numResult]).toEqual([[articolo()], [menu()], 2]);
+    expect(found(page)).toEqual({ articoli: [articolo()], menus: [menu()], numResult: 2 });
     expect(page.errorMessage).toBe('down');
   });
 
@@ -125,13 +129,13 @@ describe('SearchPage searching', () => {
     wire.holdNext(ARTICOLI, MENUS);
     app.server.reply(ARTICOLI, [articolo()]).reply(MENUS, [menu()]);
     await type(page, app, 'pi', 'piz');
-    expect([page.articoli, page.menus, page.numResult]).toEqual([[articolo()], [menu()], 2]);
+    expect(found(page)).toEqual({ articoli: [articolo()], menus: [menu()], numResult: 2 });
 
     app.server.reply(ARTICOLI, [articolo({ id: 1 }), articolo({ id: 2 })]).reply(MENUS, []);
     wire.release();
     await app.server.settle();
     expect(bodiesTo(app, ARTICOLI)).toEqual([{ name: 'piz' }, { name: 'pi' }]);
-    expect([page.articoli, page.menus, page.numResult]).toEqual([[articolo()], [menu()], 2]);
+    expect(found(page)).toEqual({ articoli: [articolo()], menus: [menu()], numResult: 2 });
   });
 });
 
@@ -151,7 +155,8 @@ describe('SearchPage entering again', () => {
     expect(bodiesTo(app, MENUS)).toEqual(Array(menuRequests).fill({ name: text }));
     expect(app.server.requestsTo(ARTICOLI)).toHaveLength(1);
     expect(page.menus).toEqual(menuRequests === 2 ? configured : [menu()]);
-    expect([page.articoli, page.numResult]).toEqual([[articolo()], 2]);
+    expect(page.articoli).toEqual([articolo()]);
+    expect(page.numResult).toBe(2);
     expect(app.loading.shown).toEqual(
       menuRequests === 2 ? [{ spinner: 'bubbles', text: 'loading ...', maxDurationMs: 5000 }] : [],
     );
@@ -166,12 +171,14 @@ describe('SearchPage entering again', () => {
     await type(page, app, 'pizza');
     await page.willEnter();
     await app.server.settle();
-    expect([page.menus, page.numResult]).toEqual([[menu(), line()], 3]);
+    expect(page.menus).toEqual([menu(), line()]);
+    expect(page.numResult).toBe(3);
 
     app.server.reply(MENUS, []);
     wire.release();
     await app.server.settle();
-    expect([page.menus, page.numResult]).toEqual([[menu(), line()], 3]);
+    expect(page.menus).toEqual([menu(), line()]);
+    expect(page.numResult).toBe(3);
   });
 });
 
@@ -233,7 +240,8 @@ describe('SearchPage pieces', () => {
     page.removeCarrello(page.articoli![0]!);
     await app.server.settle();
     expect(app.server.requestsTo(LESS_ITEM)).toEqual([]);
-    expect([events, page.articoli![0]!.quantita]).toEqual([[], 0]);
+    expect(events).toEqual([]);
+    expect(page.articoli![0]!.quantita).toBe(0);
   });
 });
 
@@ -258,7 +266,9 @@ describe('SearchPage for a guest', () => {
     await app.server.settle();
     expect(screenNames(app.nav.rootStack)).toEqual(['SignupPage']);
     expect(app.nav.rootStack.entries[0]!.params).toEqual({});
-    expect([page.articoli, events, app.server.requests.length]).toEqual([[articolo()], [], sentBefore]);
+    expect(page.articoli).toEqual([articolo()]);
+    expect(events).toEqual([]);
+    expect(app.server.requests).toHaveLength(sentBefore);
   });
 });
 
