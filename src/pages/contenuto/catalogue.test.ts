@@ -23,7 +23,8 @@ describe('rows of a category', () => {
     ['orderable with hide as text', { hide: '0' }, true, false],
   ])('a set menu record showing %s', (_, keys, orderable, configured) => {
     const menu = { id: 3, ...keys } as Menu;
-    expect([isOrderableMenu(menu), isConfiguredLine(menu)]).toEqual([orderable, configured]);
+    expect(isOrderableMenu(menu)).toBe(orderable);
+    expect(isConfiguredLine(menu)).toBe(configured);
   });
 
   it('prices one piece of a configured line from its amount', () => {

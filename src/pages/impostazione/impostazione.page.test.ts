@@ -65,7 +65,8 @@ describe('ImpostazionePage loading', () => {
     expect(page.ordinazioni).toEqual(rows);
     expect(page.errorMessage).toBe('HTTP 500');
     expect(app.loading.open).toEqual([]);
-    expect([app.alerts.shown, app.toasts.shown]).toEqual([[], []]);
+    expect(app.alerts.shown).toEqual([]);
+    expect(app.toasts.shown).toEqual([]);
   });
 
   it('lets its indicator close by itself after 5 s, and a later answer still fills the list', async () => {

@@ -82,7 +82,7 @@ describe('InfoordinePage entering', () => {
     const { page, app } = await infoordinePage();
     app.server.reply(ITEMS, reply).reply(MENUS, reply);
     await page.willEnter();
-    expect([page.ordineItem, page.ordineMenu]).toEqual([[], []]);
+    expect(page).toMatchObject({ ordineItem: [], ordineMenu: [] });
   });
 
   it('keeps the lines it has when a later load fails, and takes no store record as none', async () => {
@@ -90,7 +90,8 @@ describe('InfoordinePage entering', () => {
     await page.willEnter();
     app.server.fail(ITEMS, 500).fail(MENUS, 0);
     await page.willEnter();
-    expect([page.ordineItem, page.ordineMenu]).toEqual([items, menus]);
+    expect(page.ordineItem).toEqual(items);
+    expect(page.ordineMenu).toEqual(menus);
     expect(page.errorMessage).toBeTruthy();
     expect(page.infoStore).toBeUndefined();
     expect(app.loading.open).toEqual([]);
@@ -221,7 +222,7 @@ describe('InfoordinePage sending a review', () => {
     await page.invioValutazione();
     expect(app.toasts.shown).toEqual([]);
     expect(app.alerts.shown).toEqual([]);
-    expect([page.reviewOpen, page.cibo]).toEqual([true, 2]);
+    expect(page).toMatchObject({ reviewOpen: true, cibo: 2 });
     app.server.reply(SEND, {});
     await page.invioValutazione();
     expect(app.server.requestsTo(SEND)).toHaveLength(2);

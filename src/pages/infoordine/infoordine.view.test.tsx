@@ -122,12 +122,8 @@ describe('InfoordineView lines and money', () => {
       '*Totale da pagare€ 1243.50',
     ]);
     const note = screen.getByLabelText('Note:') as HTMLTextAreaElement;
-    expect([note.value, note.placeholder, note.readOnly, note.getAttribute('rows')]).toEqual([
-      '',
-      'Note, resti, allergie...',
-      true,
-      '3',
-    ]);
+    expect(note).toMatchObject({ value: '', placeholder: 'Note, resti, allergie...', readOnly: true });
+    expect(note.getAttribute('rows')).toBe('3');
   });
 
   it('shows a note with markup as its text, and no note box without a note', async () => {
@@ -213,13 +209,14 @@ describe('InfoordineView review block', () => {
     fireEvent.click(delivery as HTMLElement);
     fireEvent.input(comment(), { target: { value: 'Ottimo' } });
     redraw();
-    expect([page.cibo, page.fattorino, page.tempi, page.commento]).toEqual([3, 4, 5, 'Ottimo']);
+    expect(page).toMatchObject({ cibo: 3, fattorino: 4, tempi: 5, commento: 'Ottimo' });
     expect(checkedStars()).toEqual(['3 stelle', '4 stelle', '5 stelle']);
     expect(comment().maxLength).toBe(191);
     expect(send().disabled).toBe(false);
     page.sending = true;
     redraw();
-    expect([send().disabled, comment().readOnly]).toEqual([true, true]);
+    expect(send().disabled).toBe(true);
+    expect(comment().readOnly).toBe(true);
   });
 
   it.each([

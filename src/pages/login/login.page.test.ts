@@ -108,31 +108,31 @@ describe('LoginPage sign-in from the form', () => {
 
 describe('LoginPage automatic sign-in on entering', () => {
   it.each([
-    ['no user name: empty fields, nothing sent', {}, undefined, ['', ''], 0],
+    ['no user name: empty fields, nothing sent', {}, undefined, { username1: '', password1: '' }, 0],
     [
       'a user name only: the number, nothing sent',
       { username: '3331234567', stato: 1 },
       undefined,
-      ['3331234567', ''],
+      { username1: '3331234567', password1: '' },
       0,
     ],
     [
       'credentials and flag 0: filled, nothing sent',
       { username: '3331234567', stato: 0 },
       'segreta',
-      ['3331234567', 'segreta'],
+      { username1: '3331234567', password1: 'segreta' },
       0,
     ],
     [
       'credentials and flag 1: signs in',
       { username: '3331234567', stato: 1 },
       'segreta',
-      ['3331234567', 'segreta'],
+      { username1: '3331234567', password1: 'segreta' },
       1,
     ],
   ])('%s', async (_, stored, password, fields, sent) => {
     const { page, app } = await loginPage({ stored, password });
-    expect([page.username1, page.password1]).toEqual(fields);
+    expect(page).toMatchObject(fields);
     expect(signins(app)).toHaveLength(sent);
     expect(app.loading.shown).toEqual(sent ? [{ spinner: 'bubbles', text: 'Logging in ...' }] : []);
     expect(app.loading.open).toEqual([]);
@@ -147,7 +147,7 @@ describe('LoginPage automatic sign-in on entering', () => {
     await app.store.set('username', '3331234567');
     await app.nav.rootStack.pop();
     await app.server.settle();
-    expect([page.username1, page.password1]).toEqual(['3331234567', '']);
+    expect(page).toMatchObject({ username1: '3331234567', password1: '' });
   });
 
   it('keeps the credentials and the flag when the automatic sign-in fails', async () => {
@@ -159,11 +159,9 @@ describe('LoginPage automatic sign-in on entering', () => {
     await app.nav.rootStack.pop();
     await app.server.settle();
     expect(app.toasts.messages()).toEqual(['Accesso fallito']);
-    expect([app.store.peek('username'), app.store.peek('stato'), app.credentials.peek()]).toEqual([
-      '3331234567',
-      1,
-      'segreta',
-    ]);
+    expect(app.store.peek('username')).toBe('3331234567');
+    expect(app.store.peek('stato')).toBe(1);
+    expect(app.credentials.peek()).toBe('segreta');
   });
 });
 

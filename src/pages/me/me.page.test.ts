@@ -138,7 +138,8 @@ describe('MePage sign-out', () => {
 
     expect(app.store.peek('stato')).toBe(0);
     expect(app.store.peek('jwt_token')).toBeUndefined();
-    expect([app.store.peek('username'), app.credentials.peek()]).toEqual(['3331234567', 'segreta']);
+    expect(app.store.peek('username')).toBe('3331234567');
+    expect(app.credentials.peek()).toBe('segreta');
     const [root] = app.nav.rootStack.entries;
     expect(screenNames(app.nav.rootStack)).toEqual(['TabsPage']);
     expect(root?.screen).toBeInstanceOf(TabsPage);
@@ -156,7 +157,8 @@ describe('MePage sign-out', () => {
     me.logout();
     close(app);
     await app.server.settle();
-    expect([app.store.peek('stato'), app.store.peek('jwt_token')]).toEqual([1, token]);
+    expect(app.store.peek('stato')).toBe(1);
+    expect(app.store.peek('jwt_token')).toBe(token);
     expect(app.nav.rootStack.entries.map((entry) => entry.screen)).toEqual([shell]);
     me.logout();
     expect(app.alerts.open).toHaveLength(1);

@@ -71,11 +71,7 @@ describe('checkoutAmounts', () => {
 
   it('the cash-back is worked out on the discounted subtotal', () => {
     const amounts = checkoutAmounts(30, rules({ sconto: 5, cashback: 5, maggioreCashback: 20 }), undefined);
-    expect([amounts.totaleTempScontato, amounts.cashbackTotale, amounts.cashbackSconto]).toEqual([
-      '1.5',
-      28.5,
-      '1.4',
-    ]);
+    expect(amounts).toMatchObject({ totaleTempScontato: '1.5', cashbackTotale: 28.5, cashbackSconto: '1.4' });
   });
 
   it('due = subtotal − discount (+ a delivery cost above 0); base = subtotal − discount', () => {

@@ -32,6 +32,6 @@ describe('CheckoutTime', () => {
     await time.changeFascia('f2');
     expect(time.chiuso).toBe(true);
     await time.changeFascia('f1');
-    expect([time.chiuso, time.min, time.max]).toEqual([false, '11:30', '15:00']);
+    expect(time).toMatchObject({ chiuso: false, min: '11:30', max: '15:00' });
   });
 });

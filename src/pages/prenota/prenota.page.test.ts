@@ -68,13 +68,13 @@ describe('PrenotaPage picker range', () => {
   ])('runs from now to 60 days ahead on %s, in local clock time', async (_, now, minDate, maxDate) => {
     const clock = { now };
     const { page, stack } = await prenotaPage({ clock });
-    expect([page.minDate, page.maxDate]).toEqual([minDate, maxDate]);
+    expect(page).toMatchObject({ minDate, maxDate });
 
     // Past midnight, and back on the screen: the limits stay as they were.
     clock.now = new Date(now.getTime() + 86_400_000);
     await stack.push('LoginPage');
     await stack.pop();
-    expect([page.minDate, page.maxDate]).toEqual([minDate, maxDate]);
+    expect(page).toMatchObject({ minDate, maxDate });
   });
 });
 

@@ -116,7 +116,8 @@ describe('PrenotaView', () => {
     await send();
     expect(app.alerts.shown).toEqual([refused]);
     expect(bodiesTo(app, SEND)).toEqual([]);
-    expect([field('Numero persone:').value, field('Note:').value]).toEqual([kept, 'Vicino alla finestra']);
+    expect(field('Numero persone:').value).toBe(kept);
+    expect(field('Note:').value).toBe('Vicino alla finestra');
   });
 
   it('refuses a booking without a date, however many people', async () => {

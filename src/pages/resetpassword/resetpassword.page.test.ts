@@ -49,9 +49,11 @@ describe('ResetpasswordPage check code', () => {
     expect(app.server.requestsTo(RESET_CODE).map((request) => request.body)).toEqual([
       { kind: 'text', text: '3331234567' },
     ]);
-    expect([page.verifyCode.verifyCodeTips, page.checkCodeUsable]).toEqual(['Validità (89)', false]);
+    expect(page.verifyCode.verifyCodeTips).toBe('Validità (89)');
+    expect(page.checkCodeUsable).toBe(false);
     app.timers.advance(89_000);
-    expect([page.verifyCode.verifyCodeTips, page.checkCodeUsable]).toEqual(['Codice verifica', true]);
+    expect(page.verifyCode.verifyCodeTips).toBe('Codice verifica');
+    expect(page.checkCodeUsable).toBe(true);
   });
 
   it.each([406, 500, 0])('a failure with status %i shows the one unexpected-error toast', async (status) => {

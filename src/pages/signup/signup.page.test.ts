@@ -57,7 +57,8 @@ describe('SignupPage check code', () => {
     expect(app.server.requestsTo(NEW_CODE).map((request) => request.body)).toEqual([
       { kind: 'text', text: '3331234567' },
     ]);
-    expect([page.verifyCode.verifyCodeTips, page.checkCodeUsable]).toEqual(['Validità (179)', false]);
+    expect(page.verifyCode.verifyCodeTips).toBe('Validità (179)');
+    expect(page.checkCodeUsable).toBe(false);
   });
 
   it.each([

@@ -84,7 +84,8 @@ describe('SignupView', () => {
     const box = screen.getByRole('checkbox', { name: 'Accetto' }) as HTMLInputElement;
     fireEvent.click(box);
     redraw();
-    expect([page.selezionato, box.checked]).toEqual([true, true]);
+    expect(page.selezionato).toBe(true);
+    expect(box.checked).toBe(true);
     fireEvent.click(button("Le condizioni d'uso e privacy"));
     expect(app.alerts.top()?.title).toBe("Le condizioni d'uso e privacy");
   });
