@@ -104,7 +104,11 @@ async function cart(
   return page;
 }
 
-const articoloFigures = (articolo: Articolo | undefined) => [articolo?.quantita, articolo?.subTotale];
+/** The pieces and amount of one article or set-menu line. */
+const lineFigures = (line: Pick<Articolo, 'quantita' | 'subTotale'> | undefined) => ({
+  quantita: line?.quantita,
+  subTotale: line?.subTotale,
+});
 
 const screens: [string, string, Opening][] = [
   [
@@ -115,7 +119,7 @@ const screens: [string, string, Opening][] = [
       const page = await category(app, { categoria: pizze });
       return {
         tap: () => page.addCarrelloArticolo(page.articoli![0]!),
-        figures: () => [...articoloFigures(page.articoli?.[0]), page.totale],
+        figures: () => ({ ...lineFigures(page.articoli?.[0]), totale: page.totale }),
       };
     },
   ],
@@ -128,7 +132,7 @@ const screens: [string, string, Opening][] = [
       const line = page.menus![0]!;
       return {
         tap: () => page.removeCarrelloMenu(line),
-        figures: () => [line.quantita, line.subTotale, page.totale],
+        figures: () => ({ ...lineFigures(line), totale: page.totale }),
       };
     },
   ],
@@ -139,7 +143,7 @@ const screens: [string, string, Opening][] = [
       const page = await search(app, [margherita()], []);
       return {
         tap: () => page.removeCarrello(page.articoli![0]!),
-        figures: () => articoloFigures(page.articoli?.[0]),
+        figures: () => lineFigures(page.articoli?.[0]),
       };
     },
   ],
@@ -149,7 +153,7 @@ const screens: [string, string, Opening][] = [
     async (app) => {
       const page = await search(app, [], [pranzo()]);
       const line = page.menus![0]!;
-      return { tap: () => page.addCarrelloMenu(line), figures: () => [line.quantita, line.subTotale] };
+      return { tap: () => page.addCarrelloMenu(line), figures: () => lineFigures(line) };
     },
   ],
   [
@@ -160,7 +164,7 @@ const screens: [string, string, Opening][] = [
       const params = { articolo };
       const page = buildViewarticoloPage(app, { stack: app.nav.rootStack, params })
         .screen as ViewarticoloPage;
-      return { tap: () => page.addCarrello(), figures: () => articoloFigures(articolo) };
+      return { tap: () => page.addCarrello(), figures: () => lineFigures(articolo) };
     },
   ],
   [
@@ -170,12 +174,12 @@ const screens: [string, string, Opening][] = [
       const page = await cart(app, [{ articolo: margherita(), quantita: 1, prezzo: 6, subTotale: 6 }], [], 6);
       return {
         tap: () => page.removeCarrello(page.carrello![0]!.articolo),
-        figures: () => [
-          page.carrello?.map((line) => line.quantita),
-          page.totale,
-          page.stato,
-          page.checkoutDisabled,
-        ],
+        figures: () => ({
+          lineQuantities: page.carrello?.map((line) => line.quantita),
+          totale: page.totale,
+          stato: page.stato,
+          checkoutDisabled: page.checkoutDisabled,
+        }),
       };
     },
   ],
@@ -187,11 +191,17 @@ const screens: [string, string, Opening][] = [
       const line = page.carrelloMenu![0]!;
       return {
         tap: () => page.addCarrelloMenu(line),
-        figures: () => [line.quantita, line.subTotale, page.totale],
+        figures: () => ({ ...lineFigures(line), totale: page.totale }),
       };
     },
   ],
 ];
+
+function opening(what: string): Opening {
+  const found = screens.find(([name]) => name === what);
+  if (!found) throw new Error(`no screen "${what}"`);
+  return found[2];
+}
 
 describe('CartChanges on every screen that changes one piece', () => {
   it.each(
@@ -241,11 +251,16 @@ describe('CartChanges with quick taps', () => {
     [
       'the category, three pluses on an article',
       ADD_ITEM,
-      screens[0]![2],
+      opening('the category, plus on an article'),
       // 2 pieces → 4 and 12 € → 24 €: the first and the third went through.
-      [4, 24, 24],
+      { quantita: 4, subTotale: 24, totale: 24 },
     ],
-    ['the cart, three pluses on a set-menu line', ADD_LINE, screens[6]![2], [4, 32, 32]],
+    [
+      'the cart, three pluses on a set-menu line',
+      ADD_LINE,
+      opening('the cart, plus on a set-menu line'),
+      { quantita: 4, subTotale: 32, totale: 32 },
+    ],
   ])('%s, the second one failing: only that one is taken back', async (_, path, open, figures) => {
     const { app, tabs } = await shopApp();
     const screen = await open(app);
@@ -273,9 +288,11 @@ describe('CartChanges after the server figures came back', () => {
 
     app.server.release(ADD_LINE);
     await app.server.settle();
-    expect([page.carrelloMenu?.[0]?.quantita, page.carrelloMenu?.[0]?.subTotale, page.totale]).toEqual([
-      2, 18, 18,
-    ]);
+    expect({ ...lineFigures(page.carrelloMenu?.[0]), totale: page.totale }).toEqual({
+      quantita: 2,
+      subTotale: 18,
+      totale: 18,
+    });
     expect(app.toasts.shown).toHaveLength(1);
   });
 
@@ -292,6 +309,7 @@ describe('CartChanges after the server figures came back', () => {
 
     app.server.release(ADD_ITEM);
     await app.server.settle();
-    expect([page.articoli?.[0]?.quantita, page.totale]).toEqual([2, 12]);
+    expect(page.articoli?.[0]).toMatchObject({ quantita: 2 });
+    expect(page.totale).toBe(12);
   });
 });
