@@ -1,6 +1,6 @@
 import itTable from '../assets/i18n/it.json';
 import type { ScreenFactory } from '../platform/nav';
-import type { RequestBody } from '../platform/net-client';
+import type { NetRequest, RequestBody } from '../platform/net-client';
 import { LocalEventBus } from '../platform/local-event-bus';
 import { TokenDecoder } from '../platform/jwt';
 import { withBearer } from '../platform/bearer';
@@ -105,6 +105,19 @@ export function sentBody(body: RequestBody): unknown {
 /** The bodies sent to one path, oldest first. */
 export function bodiesTo(app: MemoryApp, path: string): unknown[] {
   return app.server.requestsTo(path).map((request) => sentBody(request.body));
+}
+
+/** The bodies sent to one path as the client built them, their kind included, oldest first. */
+export function sentTo(app: MemoryApp, path: string, method?: NetRequest['method']): RequestBody[] {
+  return app.server.requestsTo(path, method).map((request) => request.body);
+}
+
+/** What each request to one path put on the wire, oldest first: a JSON body as its text, key order and all. */
+export function wireTextsTo(app: MemoryApp, path: string): unknown[] {
+  return app.server.requestsTo(path).map(({ body }) => {
+    if (body.kind === 'json') return JSON.stringify(body.value);
+    return body.kind === 'text' ? body.text : body;
+  });
 }
 
 /** The paths requested, in order; token checks left out on request, since nearly every call starts one. */

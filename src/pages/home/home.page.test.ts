@@ -5,6 +5,7 @@ import {
   type MemoryApp,
   type MemoryAppOptions,
   pathsOf,
+  sentTo,
 } from '../../testing/memory-app';
 import { screenNames } from '../../platform/memory/memory-navigation';
 import type { HomePage } from './home.page';
@@ -187,8 +188,7 @@ describe('HomePage on entering', () => {
 });
 
 describe('HomePage push token', () => {
-  const uploads = (app: MemoryApp) =>
-    app.server.requestsTo('/users/updateUserFCM').map((request) => request.body);
+  const uploads = (app: MemoryApp) => sentTo(app, '/users/updateUserFCM');
 
   it.each([
     ['a signed-in customer', true, [{ kind: 'text', text: 'tok-1' }]],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenFactory } from '../../platform';
 import { screenNames, StubScreen } from '../../platform/memory/memory-navigation';
-import { createMemoryApp, testToken } from '../../testing/memory-app';
+import { createMemoryApp, sentTo, testToken } from '../../testing/memory-app';
 import { ImpostazionePage } from './impostazione.page';
 import { buildImpostazionePage } from './impostazione.screen';
 
@@ -39,9 +39,7 @@ describe('ImpostazionePage loading', () => {
   ])('holds %s', async (_, reply, expected) => {
     const { page, app } = await impostazionePage(reply);
     expect(page.ordinazioni).toEqual(expected);
-    expect(app.server.requestsTo(LAST_TEN, 'POST').map((request) => request.body)).toEqual([
-      { kind: 'none' },
-    ]);
+    expect(sentTo(app, LAST_TEN, 'POST')).toEqual([{ kind: 'none' }]);
     expect(app.loading.shown).toEqual([indicator]);
     expect(app.loading.open).toEqual([]);
     expect(app.timers.pending()).toBe(0);

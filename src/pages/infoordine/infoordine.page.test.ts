@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { RequestBody, SwipeDirection } from '../../platform';
-import { createMemoryApp, testToken, type MemoryApp } from '../../testing/memory-app';
+import type { SwipeDirection } from '../../platform';
+import { createMemoryApp, testToken, wireTextsTo } from '../../testing/memory-app';
 import type { InfoordinePage } from './infoordine.page';
 import { buildInfoordinePage } from './infoordine.screen';
 import type { OrdineInviato, OrdineSegment } from './ordine-detail';
@@ -45,9 +45,6 @@ async function infoordinePage({
   return { page, app };
 }
 
-const wire = (body: RequestBody): unknown =>
-  body.kind === 'json' ? JSON.stringify(body.value) : body.kind === 'text' ? body.text : body;
-const bodiesTo = (app: MemoryApp, path: string) => app.server.requestsTo(path).map((r) => wire(r.body));
 const reviewFields = (page: InfoordinePage) => ({
   cibo: page.cibo,
   fattorino: page.fattorino,
@@ -64,7 +61,7 @@ describe('InfoordinePage entering', () => {
     expect(page.cat).toBe('ordine');
     expect(reviewFields(page)).toEqual(START);
     await page.willEnter();
-    for (const path of [ITEMS, MENUS, REVIEW]) expect(bodiesTo(app, path)).toEqual(['57']);
+    for (const path of [ITEMS, MENUS, REVIEW]) expect(wireTextsTo(app, path)).toEqual(['57']);
     expect(page.ordineItem).toEqual(items);
     expect(page.ordineMenu).toEqual(menus);
     expect(page.infoStore).toEqual(infostore);
@@ -189,7 +186,7 @@ describe('InfoordinePage sending a review', () => {
     await page.willEnter();
     fill(page);
     await page.invioValutazione();
-    expect(bodiesTo(app, SEND)).toEqual([body]);
+    expect(wireTextsTo(app, SEND)).toEqual([body]);
     expect(page.disattiva).toBe(true);
     expect(app.toasts.shown).toEqual([SUCCESS_TOAST]);
     page.setCibo(1);
@@ -210,7 +207,9 @@ describe('InfoordinePage sending a review', () => {
     app.server.release(SEND);
     await first;
     await app.server.settle();
-    expect(bodiesTo(app, SEND)).toEqual(['{"ordine":{"id":57},"cibo":5,"drive":5,"tempi":5,"commento":""}']);
+    expect(wireTextsTo(app, SEND)).toEqual([
+      '{"ordine":{"id":57},"cibo":5,"drive":5,"tempi":5,"commento":""}',
+    ]);
     expect(app.toasts.messages()).toEqual(['Recensione inviato con successo']);
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenFactory } from '../../platform/nav';
 import { screenNames, StubScreen } from '../../platform/memory/memory-navigation';
-import { createMemoryApp, testToken, type MemoryAppOptions } from '../../testing/memory-app';
+import { createMemoryApp, sentTo, testToken, type MemoryAppOptions } from '../../testing/memory-app';
 import type { LoginPage } from './login.page';
 import { buildLoginPage } from './login.screen';
 
@@ -27,8 +27,7 @@ async function loginPage(options: MemoryAppOptions = {}) {
   return { page, app };
 }
 
-const signins = (app: Awaited<ReturnType<typeof loginPage>>['app']) =>
-  app.server.requestsTo(SIGNIN).map((request) => request.body);
+const signins = (app: Awaited<ReturnType<typeof loginPage>>['app']) => sentTo(app, SIGNIN);
 
 describe('LoginPage sign-in from the form', () => {
   it('stores the credentials, pops to the root and uploads the push token with the bearer header', async () => {

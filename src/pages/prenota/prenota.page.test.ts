@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AlertOptions, RequestBody, ScreenFactory, ScreenName } from '../../platform';
+import type { AlertOptions, ScreenFactory, ScreenName } from '../../platform';
 import { screenNames, StubScreen } from '../../platform/memory/memory-navigation';
-import { createMemoryApp, type MemoryApp } from '../../testing/memory-app';
+import { bodiesTo, createMemoryApp } from '../../testing/memory-app';
 import { PrenotaPage } from './prenota.page';
 import type { Prenotazione } from './prenotazione';
 
@@ -39,10 +39,6 @@ async function prenotaPage({ stored = { stato: 1 }, opener = 'HomePage', clock }
   if (!page) throw new Error('the booking screen was not built');
   return { page, app, stack, root: stack.entries[0]?.screen as StubScreen };
 }
-
-const bodyOf = (body: RequestBody): unknown =>
-  body.kind === 'json' ? JSON.parse(JSON.stringify(body.value)) : body;
-const sent = (app: MemoryApp) => app.server.requestsTo(SEND).map((request) => bodyOf(request.body));
 
 const success: AlertOptions = {
   title: 'Prenotazione inviata con successo',
@@ -136,7 +132,7 @@ describe('PrenotaPage form check', () => {
         buttons: [{ text: 'Ok' }],
       },
     ]);
-    expect(sent(app)).toEqual([]);
+    expect(bodiesTo(app, SEND)).toEqual([]);
     expect(page.prenota).toEqual(prenota);
     expect(screenNames(stack)).toEqual(['HomePage', 'PrenotaPage']);
   });
@@ -151,7 +147,7 @@ describe('PrenotaPage sending', () => {
     const { page, app } = await prenotaPage();
     page.prenota = { ...prenota };
     await page.invia();
-    expect(sent(app)).toEqual([body]);
+    expect(bodiesTo(app, SEND)).toEqual([body]);
   });
 
   it.each<ScreenName>(['HomePage', 'MePage'])(
@@ -185,7 +181,7 @@ describe('PrenotaPage sending', () => {
     expect(page.sending).toBe(true);
     app.server.release(SEND);
     await Promise.all([first, second]);
-    expect(sent(app)).toEqual([form]);
+    expect(bodiesTo(app, SEND)).toEqual([form]);
     expect(app.alerts.shown).toEqual([success]);
     expect(screenNames(stack)).toEqual(['HomePage']);
   });
@@ -201,7 +197,7 @@ describe('PrenotaPage sending', () => {
     expect(screenNames(stack)).toEqual(['HomePage', 'PrenotaPage']);
 
     await page.invia();
-    expect(sent(app)).toEqual([form, form]);
+    expect(bodiesTo(app, SEND)).toEqual([form, form]);
     expect(app.alerts.shown).toEqual([success]);
     expect(screenNames(stack)).toEqual(['HomePage']);
   });
@@ -223,7 +219,7 @@ describe('PrenotaPage sending', () => {
     expect(app.alerts.shown).toEqual(went ? [success] : []);
     expect(screenNames(stack)).toEqual(went ? ['HomePage'] : ['HomePage', 'PrenotaPage']);
     expect(page.sending).toBe(false);
-    expect(sent(app)).toEqual([form]);
+    expect(bodiesTo(app, SEND)).toEqual([form]);
   });
 
   it('says nothing when the answer and the list both failed, and lets the customer send again', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenFactory } from '../../platform/nav';
 import { screenNames, StubScreen } from '../../platform/memory/memory-navigation';
-import { createMemoryApp, testToken, type MemoryAppOptions } from '../../testing/memory-app';
+import { createMemoryApp, sentTo, testToken, type MemoryAppOptions } from '../../testing/memory-app';
 import type { ResetFormValue, ResetpasswordPage } from './resetpassword.page';
 import { buildResetpasswordPage } from './resetpassword.screen';
 
@@ -46,9 +46,7 @@ describe('ResetpasswordPage check code', () => {
     const { page, app } = await resetpasswordPage();
     await page.getCode();
     await app.server.settle();
-    expect(app.server.requestsTo(RESET_CODE).map((request) => request.body)).toEqual([
-      { kind: 'text', text: '3331234567' },
-    ]);
+    expect(sentTo(app, RESET_CODE)).toEqual([{ kind: 'text', text: '3331234567' }]);
     expect(page.verifyCode.verifyCodeTips).toBe('Validità (89)');
     expect(page.checkCodeUsable).toBe(false);
     app.timers.advance(89_000);

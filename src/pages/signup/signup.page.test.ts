@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenFactory } from '../../platform/nav';
 import { screenNames, StubScreen } from '../../platform/memory/memory-navigation';
-import { createMemoryApp, testToken, type MemoryAppOptions } from '../../testing/memory-app';
+import { createMemoryApp, sentTo, testToken, type MemoryAppOptions } from '../../testing/memory-app';
 import { isEmail, type SignupFormValue, type SignupPage } from './signup.page';
 import { buildSignupPage } from './signup.screen';
 
@@ -54,9 +54,7 @@ describe('SignupPage check code', () => {
     const { page, app } = await signupPage();
     await page.getCode();
     await app.server.settle();
-    expect(app.server.requestsTo(NEW_CODE).map((request) => request.body)).toEqual([
-      { kind: 'text', text: '3331234567' },
-    ]);
+    expect(sentTo(app, NEW_CODE)).toEqual([{ kind: 'text', text: '3331234567' }]);
     expect(page.verifyCode.verifyCodeTips).toBe('Validità (179)');
     expect(page.checkCodeUsable).toBe(false);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { RequestBody, ScreenFactory } from '../../platform';
-import { createMemoryApp, type MemoryApp } from '../../testing/memory-app';
+import type { ScreenFactory } from '../../platform';
+import { bodiesTo, createMemoryApp, type MemoryApp } from '../../testing/memory-app';
 import type { Articolo } from '../contenuto/catalogue';
 import type { SearchPage } from '../search/search.page';
 import { buildSearchPage } from '../search/search.screen';
@@ -32,12 +32,11 @@ async function viewarticoloPage(record: Articolo = articolo()) {
   return { page, app, events };
 }
 
-const bodyOf = (body: RequestBody): unknown =>
-  body.kind === 'json' ? JSON.parse(JSON.stringify(body.value)) : body;
-const figuresSentTo = (app: MemoryApp, path: string) =>
-  app.server.requestsTo(path).map((request) => {
-    const { quantita, subTotale } = bodyOf(request.body) as Articolo;
-    return [quantita, subTotale];
+type Figures = Pick<Articolo, 'quantita' | 'subTotale'>;
+const figuresSentTo = (app: MemoryApp, path: string): Figures[] =>
+  bodiesTo(app, path).map((body) => {
+    const { quantita, subTotale } = body as Articolo;
+    return { quantita, subTotale };
   });
 
 describe('ViewarticoloPage pieces', () => {
@@ -46,23 +45,37 @@ describe('ViewarticoloPage pieces', () => {
       string,
       Partial<Articolo>,
       Array<'plus' | 'minus'>,
-      [number, number],
-      Record<string, unknown[]>,
+      { quantita: number; subTotale: number },
+      Record<string, Figures[]>,
       unknown[],
     ]
   >([
-    ['minus at 0 does nothing', {}, ['minus'], [0, 0], { [ADD_ITEM]: [], [LESS_ITEM]: [] }, []],
-    ['plus at 0 makes 1 and adds the price', {}, ['plus'], [1, 4.5], { [ADD_ITEM]: [[0, 0]] }, ['add']],
+    [
+      'minus at 0 does nothing',
+      {},
+      ['minus'],
+      { quantita: 0, subTotale: 0 },
+      { [ADD_ITEM]: [], [LESS_ITEM]: [] },
+      [],
+    ],
+    [
+      'plus at 0 makes 1 and adds the price',
+      {},
+      ['plus'],
+      { quantita: 1, subTotale: 4.5 },
+      { [ADD_ITEM]: [{ quantita: 0, subTotale: 0 }] },
+      ['add'],
+    ],
     [
       'three quick plus taps: each request carries the count before its own tap',
       {},
       ['plus', 'plus', 'plus'],
-      [3, 13.5],
+      { quantita: 3, subTotale: 13.5 },
       {
         [ADD_ITEM]: [
-          [0, 0],
-          [1, 4.5],
-          [2, 9],
+          { quantita: 0, subTotale: 0 },
+          { quantita: 1, subTotale: 4.5 },
+          { quantita: 2, subTotale: 9 },
         ],
       },
       ['add', 'add', 'add'],
@@ -71,11 +84,11 @@ describe('ViewarticoloPage pieces', () => {
       "minus steps the cart's amount down by the price",
       { quantita: 2, subTotale: 10 },
       ['minus'],
-      [1, 5.5],
-      { [LESS_ITEM]: [[2, 10]] },
+      { quantita: 1, subTotale: 5.5 },
+      { [LESS_ITEM]: [{ quantita: 2, subTotale: 10 }] },
       [-1],
     ],
-  ])('%s', async (_, keys, taps, [quantita, subTotale], sent, events) => {
+  ])('%s', async (_, keys, taps, { quantita, subTotale }, sent, events) => {
     const record = articolo(keys);
     const { page, app, events: published } = await viewarticoloPage(record);
     for (const tap of taps) {
@@ -87,8 +100,8 @@ describe('ViewarticoloPage pieces', () => {
     expect(published).toEqual(events);
     await app.server.settle();
     for (const [path, figures] of Object.entries(sent)) expect(figuresSentTo(app, path)).toEqual(figures);
-    const pieces = [...app.server.requestsTo(ADD_ITEM), ...app.server.requestsTo(LESS_ITEM)];
-    for (const request of pieces) expect(bodyOf(request.body)).toMatchObject({ id: 5, extra: 'kept' });
+    const pieces = [...bodiesTo(app, ADD_ITEM), ...bodiesTo(app, LESS_ITEM)];
+    for (const body of pieces) expect(body).toMatchObject({ id: 5, extra: 'kept' });
   });
 
   it('opens the server picture in the viewer', async () => {
