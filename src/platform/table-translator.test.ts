@@ -26,11 +26,9 @@ describe('TableTranslator', () => {
     expect(onLoaded).not.toHaveBeenCalled();
     await using;
     expect(onLoaded).toHaveBeenCalledTimes(1);
-    expect([t.lookup('CANCEL'), t.lookup('COUPON_VALIDE') + '5 €', t.lookup('SEND_SUCCESS_TXT')]).toEqual([
-      'Annulla',
-      'Coupon valido: 5 €',
-      'Grazie!\nA presto',
-    ]);
+    expect(t.lookup('CANCEL')).toBe('Annulla');
+    expect(t.lookup('COUPON_VALIDE') + '5 €').toBe('Coupon valido: 5 €');
+    expect(t.lookup('SEND_SUCCESS_TXT')).toBe('Grazie!\nA presto');
   });
 
   it.each(['NON_ESISTE', 'constructor', 'toString', '__proto__'])(
@@ -54,7 +52,8 @@ describe('TableTranslator', () => {
     t.setDefaultLanguage('it');
     await t.useLanguage('it');
     await t.useLanguage('en');
-    expect([t.lookup('CANCEL'), t.lookup('COUPON_VALIDE')]).toEqual(['Cancel', 'Coupon valido: ']);
+    expect(t.lookup('CANCEL')).toBe('Cancel');
+    expect(t.lookup('COUPON_VALIDE')).toBe('Coupon valido: ');
   });
 
   it('keeps the language put in use last when an earlier table arrives after it', async () => {
@@ -79,6 +78,7 @@ describe('TableTranslator', () => {
     await expect(t.useLanguage('it')).rejects.toThrow('offline');
     expect(t.lookup('CANCEL')).toBe('CANCEL');
     await t.useLanguage('it');
-    expect([t.lookup('CANCEL'), load.mock.calls.length]).toEqual(['Annulla', 2]);
+    expect(t.lookup('CANCEL')).toBe('Annulla');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

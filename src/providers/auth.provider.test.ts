@@ -77,7 +77,8 @@ describe('AuthProvider token check', () => {
     expect(sent.every((request) => request.body.kind === 'none')).toBe(true);
     expect(store.peek('jwt_token')).toBe(storedAfter);
     expect(given).toEqual(expectedGiven);
-    expect([store.peek('stato'), store.peek('username')]).toEqual([1, '3331234567']);
+    expect(store.peek('stato')).toBe(1);
+    expect(store.peek('username')).toBe('3331234567');
   });
 
   it('gives the token again on every passed check, equal values included', async () => {
@@ -305,11 +306,9 @@ describe('AuthProvider sign-out and login state', () => {
     });
     auth.logout();
     await server.settle();
-    expect([store.peek('stato'), store.peek('jwt_token'), store.peek('username')]).toEqual([
-      0,
-      undefined,
-      '3331234567',
-    ]);
+    expect(store.peek('stato')).toBe(0);
+    expect(store.peek('jwt_token')).toBeUndefined();
+    expect(store.peek('username')).toBe('3331234567');
     expect(given).toEqual([null]);
     expect(server.requests).toEqual([]);
   });

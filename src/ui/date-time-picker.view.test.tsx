@@ -45,7 +45,7 @@ describe('DateTimePicker', () => {
     fireEvent.click(trigger);
 
     const date = screen.getByLabelText('Data') as HTMLInputElement;
-    expect([date.value, date.min, date.max]).toEqual(['2024-05-31', '2024-05-31', '2024-06-02']);
+    expect(date).toMatchObject({ value: '2024-05-31', min: '2024-05-31', max: '2024-06-02' });
     expect(document.activeElement).toBe(date);
     expect(options('Ora')[0]).toBe('10');
     expect(options('Minuti')).toEqual(['30', '45']);

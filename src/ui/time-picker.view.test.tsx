@@ -43,7 +43,8 @@ describe('TimePicker', () => {
     const { onChange } = picker();
     fireEvent.click(screen.getByText('Seleziona orario'));
     const [hour, minute] = screen.getAllByRole('combobox') as HTMLSelectElement[];
-    expect([hour?.value, minute?.value]).toEqual(['11', '30']);
+    expect(hour?.value).toBe('11');
+    expect(minute?.value).toBe('30');
     fireEvent.change(hour as HTMLSelectElement, { target: { value: '13' } });
     fireEvent.change(minute as HTMLSelectElement, { target: { value: '5' } });
     fireEvent.click(screen.getByText('Conferma'));

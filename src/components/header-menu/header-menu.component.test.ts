@@ -38,10 +38,10 @@ describe('HeaderMenuComponent', () => {
     const { menu, app } = await headerMenu();
     menu.logout();
     const alert = app.alerts.top();
-    expect([alert?.title, alert?.message]).toEqual(['Esci', 'Vuoi chiudere la sessione?']);
-    expect(alert?.buttons.map((button) => [button.text, button.role])).toEqual([
-      ['Annulla', 'cancel'],
-      ['Conferma', undefined],
+    expect(alert).toMatchObject({ title: 'Esci', message: 'Vuoi chiudere la sessione?' });
+    expect(alert?.buttons.map(({ text, role }) => ({ text, role }))).toEqual([
+      { text: 'Annulla', role: 'cancel' },
+      { text: 'Conferma', role: undefined },
     ]);
     expect(alert?.backdropDismiss).not.toBe(false);
   });

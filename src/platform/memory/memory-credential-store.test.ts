@@ -7,6 +7,7 @@ describe('MemoryCredentialStore', () => {
 
   it('starts from a given password, shown by peek', async () => {
     const store = new MemoryCredentialStore('segreto');
-    expect([store.peek(), await store.get()]).toEqual(['segreto', 'segreto']);
+    expect(store.peek()).toBe('segreto');
+    expect(await store.get()).toBe('segreto');
   });
 });

@@ -16,6 +16,7 @@ describe('FakeTimers', () => {
     timers.after(2000, () => seen.push(timers.now()));
     timers.advance(800);
     expect(seen).toEqual([1000, 1500]);
-    expect([timers.now(), timers.pending()]).toEqual([1800, 1]);
+    expect(timers.now()).toBe(1800);
+    expect(timers.pending()).toBe(1);
   });
 });

@@ -146,7 +146,7 @@ describe('StandinCardPayments card field as the customer types', () => {
     number.value = '42142424 2';
     number.setSelectionRange(3, 3);
     number.dispatchEvent(new InputEvent('input', { inputType: 'insertText' }));
-    expect([number.value, number.selectionStart]).toEqual(['4214 2424 2', 3]);
+    expect(number).toMatchObject({ value: '4214 2424 2', selectionStart: 3 });
   });
 
   it('moves on to the expiry once the number is whole and right, and to the CVC after the expiry', () => {
@@ -164,10 +164,8 @@ describe('StandinCardPayments card field as the customer types', () => {
 
   it('shows its placeholders as the processor does', () => {
     const { input } = cardField();
-    expect([input('number').placeholder, input('expiry').placeholder]).toEqual([
-      '1234 1234 1234 1234',
-      'MM / AA',
-    ]);
+    expect(input('number').placeholder).toBe('1234 1234 1234 1234');
+    expect(input('expiry').placeholder).toBe('MM / AA');
   });
 });
 

@@ -39,7 +39,8 @@ describe('StripeCardProcessor', () => {
     const [first, second] = [document.createElement('div'), document.createElement('div')];
     field.mount(first);
     field.mount(second);
-    expect([first.children.length, second.children.length]).toEqual([0, 1]);
+    expect(first.children).toHaveLength(0);
+    expect(second.children).toHaveLength(1);
     const foreign = { mount: () => {}, onChange: () => {}, destroy: () => {} };
     expect((await processor.createPaymentMethod('card', foreign)).error).toBeDefined();
   });
