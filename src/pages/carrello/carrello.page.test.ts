@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { screenNames } from '../../platform/memory/memory-navigation';
+import { openedScreens, screenNames } from '../../platform/memory/memory-navigation';
 import { createMemoryApp, testToken, type MemoryApp, bodiesTo, pathsOf } from '../../testing/memory-app';
 import type { Articolo, Menu } from '../contenuto/catalogue';
 import type { InfoStore } from '../home/store-records';
@@ -384,9 +384,15 @@ describe('CarrelloPage ways on', () => {
     await app.server.settle();
     page.indirizzo();
     await app.server.settle();
-    expect(app.nav.rootStack.entries.map((entry) => [entry.name, entry.params])).toEqual([
-      ['OrdinePage', { carrello: page.carrello, carrelloMenu: page.carrelloMenu, indirizzo: 'ritiro' }],
-      ['IndirizzoPage', { carrello: page.carrello, carrelloMenu: page.carrelloMenu, totaleOrdine: 33.5 }],
+    expect(openedScreens(app.nav.rootStack)).toEqual([
+      {
+        name: 'OrdinePage',
+        params: { carrello: page.carrello, carrelloMenu: page.carrelloMenu, indirizzo: 'ritiro' },
+      },
+      {
+        name: 'IndirizzoPage',
+        params: { carrello: page.carrello, carrelloMenu: page.carrelloMenu, totaleOrdine: 33.5 },
+      },
     ]);
     expect(app.nav.rootStack.entries[0]!.params.carrello).toBe(page.carrello);
   });
@@ -473,8 +479,6 @@ describe('CarrelloPage openings', () => {
     await enter(page, app);
     tap(page);
     await app.server.settle();
-    expect(app.nav.rootStack.entries.map((entry) => [entry.name, entry.params])).toEqual([
-      [name, params(page)],
-    ]);
+    expect(openedScreens(app.nav.rootStack)).toEqual([{ name, params: params(page) }]);
   });
 });

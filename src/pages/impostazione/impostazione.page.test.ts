@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenFactory } from '../../platform';
-import { screenNames, StubScreen } from '../../platform/memory/memory-navigation';
+import { openedScreens, screenNames, StubScreen } from '../../platform/memory/memory-navigation';
 import { createMemoryApp, sentTo, testToken } from '../../testing/memory-app';
 import { ImpostazionePage } from './impostazione.page';
 import { buildImpostazionePage } from './impostazione.screen';
@@ -87,8 +87,8 @@ describe('ImpostazionePage opening an order', () => {
     page.viewOrdine(rows[1]?.ordine);
     page.viewOrdine(rows[1]?.ordine);
     await app.server.settle();
-    expect(app.nav.rootStack.entries.slice(2).map((entry) => [entry.name, entry.params])).toEqual([
-      ['InfoordinePage', { ordine: rows[1]?.ordine }],
+    expect(openedScreens(app.nav.rootStack).slice(2)).toEqual([
+      { name: 'InfoordinePage', params: { ordine: rows[1]?.ordine } },
     ]);
     await app.nav.rootStack.pop();
     await app.server.settle();

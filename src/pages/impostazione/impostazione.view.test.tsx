@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createMemoryApp } from '../../testing/memory-app';
+import { openedScreens } from '../../platform/memory/memory-navigation';
 import type { ImpostazionePage } from './impostazione.page';
 import { buildImpostazionePage } from './impostazione.screen';
 import { ImpostazioneView } from './impostazione.view';
@@ -73,8 +74,6 @@ describe('ImpostazioneView', () => {
     ]);
     fireEvent.click(screen.getByRole('button', { name: /Trattoria/ }));
     await app.server.settle();
-    expect(app.nav.rootStack.entries.map((entry) => [entry.name, entry.params])).toEqual([
-      ['InfoordinePage', { ordine }],
-    ]);
+    expect(openedScreens(app.nav.rootStack)).toEqual([{ name: 'InfoordinePage', params: { ordine } }]);
   });
 });

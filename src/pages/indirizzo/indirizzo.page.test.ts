@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AddressComponent, PlaceDetailsReply, PlacePrediction } from '../../platform';
 import { bodiesTo, createMemoryApp, type MemoryApp } from '../../testing/memory-app';
+import { openedScreens } from '../../platform/memory/memory-navigation';
 import type { CapConsegna, InfoStore } from '../home/store-records';
 import type { Address } from './address';
 import type { IndirizzoPage } from './indirizzo.page';
@@ -109,7 +110,7 @@ async function chosen(page: IndirizzoPage, app: MemoryApp, prediction = governo)
   await app.server.settle();
 }
 
-const pushed = (app: MemoryApp) => app.nav.rootStack.entries.map((entry) => [entry.name, entry.params]);
+const pushed = (app: MemoryApp) => openedScreens(app.nav.rootStack);
 const CONNECTION_ALERT = {
   title: 'Problema di rete',
   message: 'Connessione internet assente o server fuori servizio.',
@@ -302,10 +303,10 @@ describe('IndirizzoPage saving a new address', () => {
     expect(page).toMatchObject({ dettaglio: false, nuovoIndirizzo: true });
     expect(app.server.requestsTo(TIMES)).toHaveLength(1);
     expect(pushed(app)).toEqual([
-      [
-        'OrdinePage',
-        { indirizzo: page.indirizzo, costoConsegna: 5, totaleOrdine: 14.99, carrello, carrelloMenu },
-      ],
+      {
+        name: 'OrdinePage',
+        params: { indirizzo: page.indirizzo, costoConsegna: 5, totaleOrdine: 14.99, carrello, carrelloMenu },
+      },
     ]);
     expect(app.nav.rootStack.entries[0]!.params.carrello).toBe(carrello);
     expect(app.alerts.shown).toEqual([]);
@@ -386,7 +387,10 @@ describe('IndirizzoPage confirming the saved address', () => {
     await page.confermaIndirizzo();
     expect(page.costoConsegna).toBe(costoConsegna);
     expect(pushed(app)).toEqual([
-      ['OrdinePage', { indirizzo: savedAddress, costoConsegna, totaleOrdine, carrello, carrelloMenu }],
+      {
+        name: 'OrdinePage',
+        params: { indirizzo: savedAddress, costoConsegna, totaleOrdine, carrello, carrelloMenu },
+      },
     ]);
     expect(app.server.requestsTo(NEW_ADDRESS)).toEqual([]);
   });

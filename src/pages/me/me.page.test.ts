@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ScreenFactory } from '../../platform';
-import { screenNames, StubScreen } from '../../platform/memory/memory-navigation';
+import { openedScreens, screenNames, StubScreen } from '../../platform/memory/memory-navigation';
 import { createMemoryApp, testToken, type MemoryApp } from '../../testing/memory-app';
 import { TabsPage } from '../tabs/tabs.page';
 import { buildTabsPage } from '../tabs/tabs.screen';
@@ -89,9 +89,9 @@ describe('MePage entries', () => {
     page[handler]();
     page[handler]();
     await app.server.settle();
-    expect(app.nav.rootStack.entries.map((entry) => [entry.name, entry.params])).toEqual([
-      ['HomePage', {}],
-      [name, {}],
+    expect(openedScreens(app.nav.rootStack)).toEqual([
+      { name: 'HomePage', params: {} },
+      { name, params: {} },
     ]);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { screenNames } from '../../platform/memory/memory-navigation';
+import { openedScreens, screenNames } from '../../platform/memory/memory-navigation';
 import { createMemoryApp, testToken } from '../../testing/memory-app';
 import type { NegozioPage } from './negozio.page';
 import { buildNegozioPage } from './negozio.screen';
@@ -113,8 +113,8 @@ describe('NegozioPage opening a category', () => {
     page.openContenutoMenuPage(menuPranzo);
     await app.server.settle();
     expect(app.alerts.shown).toEqual([]);
-    expect(app.nav.rootStack.entries.map((entry) => [entry.name, entry.params])).toEqual([
-      ['ContenutoPage', { categoriaMenu: menuPranzo }],
+    expect(openedScreens(app.nav.rootStack)).toEqual([
+      { name: 'ContenutoPage', params: { categoriaMenu: menuPranzo } },
     ]);
   });
 

@@ -39,7 +39,6 @@ const stored = (app: App) => ({
   token: app.store.peek('jwt_token'),
 });
 const formerState = { stato: 0, username: '3330000000', password: 'vecchia', token: undefined };
-const toasts = (app: App) => app.toasts.shown.map((toast) => [toast.message, toast.durationMs]);
 
 describe('ResetpasswordPage check code', () => {
   it('asks for a code for the number and counts down from 90', async () => {
@@ -58,7 +57,9 @@ describe('ResetpasswordPage check code', () => {
     const { page, app } = await resetpasswordPage();
     app.server.fail(RESET_CODE, status);
     await page.getCode();
-    expect(toasts(app)).toEqual([['Si è verificato un errore imprevisto', 5000]]);
+    expect(app.toasts.shown).toMatchObject([
+      { message: 'Si è verificato un errore imprevisto', durationMs: 5000 },
+    ]);
     await app.nav.rootStack.pop();
     expect(app.timers.pending()).toBe(0);
   });
@@ -82,7 +83,9 @@ describe('ResetpasswordPage reset', () => {
         ],
       },
     ]);
-    expect(toasts(app)).toEqual([['Password reimpostata con successo', 3000]]);
+    expect(app.toasts.shown).toMatchObject([
+      { message: 'Password reimpostata con successo', durationMs: 3000 },
+    ]);
     expect(app.loading.open).toEqual([]);
     expect(stored(app)).toEqual({ stato: 1, username: '3331234567', password: 'nuova', token });
     expect(app.store.peek('password')).toBeUndefined();
@@ -99,7 +102,7 @@ describe('ResetpasswordPage reset', () => {
     app.server.reply(RESET, reply);
     await page.resetPassword(filled);
     await app.server.settle();
-    expect(toasts(app)).toEqual([[message, 3000]]);
+    expect(app.toasts.shown).toMatchObject([{ message: message, durationMs: 3000 }]);
     expect(stored(app)).toEqual(formerState);
     expect(page.codeParam.usertel).toBe('3331234567');
     expect(screenNames(app.nav.rootStack)).toEqual(['LoginPage', 'ResetpasswordPage']);
@@ -112,7 +115,9 @@ describe('ResetpasswordPage reset', () => {
       app.server.fail(RESET, status);
       await page.resetPassword(filled);
       await app.server.settle();
-      expect(toasts(app)).toEqual([['Si è verificato un errore imprevisto', 5000]]);
+      expect(app.toasts.shown).toMatchObject([
+        { message: 'Si è verificato un errore imprevisto', durationMs: 5000 },
+      ]);
       expect(stored(app)).toEqual(formerState);
     },
   );
@@ -137,9 +142,9 @@ describe('ResetpasswordPage reset', () => {
     app.server.release(RESET);
     await Promise.all([resetting, again]);
     await app.server.settle();
-    expect(toasts(app)).toEqual([
-      ['Password reimpostata con successo', 3000],
-      ['Password reimpostata con successo', 3000],
+    expect(app.toasts.shown).toMatchObject([
+      { message: 'Password reimpostata con successo', durationMs: 3000 },
+      { message: 'Password reimpostata con successo', durationMs: 3000 },
     ]);
     expect(stored(app)).toEqual({ stato: 1, username: '3331234567', password: 'nuova', token });
     expect(app.loading.open).toEqual([]);
@@ -150,7 +155,7 @@ describe('ResetpasswordPage reset', () => {
     [
       'passwords that differ',
       { confirmPassword: 'altra' },
-      [['Error', 'La password di conferma non corrisponde']],
+      [{ title: 'Error', subTitle: 'La password di conferma non corrisponde' }],
     ],
     ['an empty code', { codice: '' }, []],
     ['an empty password', { password: '', confirmPassword: '' }, []],
@@ -158,7 +163,7 @@ describe('ResetpasswordPage reset', () => {
     const { page, app } = await resetpasswordPage();
     await page.resetPassword({ ...filled, ...change });
     await app.server.settle();
-    expect(app.alerts.shown.map((shown) => [shown.title, shown.subTitle])).toEqual(alerts);
+    expect(app.alerts.shown).toMatchObject(alerts);
     expect(resets(app)).toEqual([]);
   });
 

@@ -13,7 +13,10 @@ async function checkCodeButton(start = 180) {
   return { button, app, onFailure };
 }
 
-const shown = (button: CheckCodeButton) => [button.verifyCode.verifyCodeTips, button.usable];
+const shown = (button: CheckCodeButton) => ({
+  verifyCodeTips: button.verifyCode.verifyCodeTips,
+  usable: button.usable,
+});
 
 describe('CheckCodeButton countdown', () => {
   it.each([180, 90])(
@@ -21,13 +24,13 @@ describe('CheckCodeButton countdown', () => {
     async (start) => {
       const { button, app } = await checkCodeButton(start);
       await button.getCode('3331234567');
-      expect(shown(button)).toEqual([`Validità (${start - 1})`, false]);
+      expect(shown(button)).toEqual({ verifyCodeTips: `Validità (${start - 1})`, usable: false });
       app.timers.advance(1000);
-      expect(shown(button)).toEqual([`Validità (${start - 2})`, false]);
+      expect(shown(button)).toEqual({ verifyCodeTips: `Validità (${start - 2})`, usable: false });
       app.timers.advance((start - 3) * 1000);
-      expect(shown(button)).toEqual(['Validità (1)', false]);
+      expect(shown(button)).toEqual({ verifyCodeTips: 'Validità (1)', usable: false });
       app.timers.advance(1000);
-      expect(shown(button)).toEqual(['Codice verifica', true]);
+      expect(shown(button)).toEqual({ verifyCodeTips: 'Codice verifica', usable: true });
       expect(button.verifyCode.countdown).toBe(start);
       expect(app.timers.pending()).toBe(0);
     },
@@ -40,7 +43,7 @@ describe('CheckCodeButton countdown', () => {
       await button.getCode(mobile);
       expect(app.toasts.messages()).toEqual(['Formato numero errato']);
       expect(app.server.requestsTo(PATH)).toEqual([]);
-      expect(shown(button)).toEqual(['Codice verifica', true]);
+      expect(shown(button)).toEqual({ verifyCodeTips: 'Codice verifica', usable: true });
       expect(app.timers.pending()).toBe(0);
     },
   );
@@ -51,8 +54,8 @@ describe('CheckCodeButton countdown', () => {
     app.timers.advance(60_000);
     await button.getCode('3331234567');
     const requests = app.server.requestsTo(PATH, 'POST');
-    expect(requests.map((request) => [request.body, request.responseType, request.headers])).toEqual([
-      [{ kind: 'text', text: '3331234567' }, 'text', {}],
+    expect(requests.map(({ body, responseType, headers }) => ({ body, responseType, headers }))).toEqual([
+      { body: { kind: 'text', text: '3331234567' }, responseType: 'text', headers: {} },
     ]);
     button.destroy();
   });
@@ -63,13 +66,13 @@ describe('CheckCodeButton countdown', () => {
     void button.getCode('3331234567');
     void button.getCode('3331234567');
     app.timers.advance(1000);
-    expect(shown(button)).toEqual(['Validità (1)', false]);
+    expect(shown(button)).toEqual({ verifyCodeTips: 'Validità (1)', usable: false });
     app.timers.advance(1000);
-    expect(shown(button)).toEqual(['Codice verifica', true]);
+    expect(shown(button)).toEqual({ verifyCodeTips: 'Codice verifica', usable: true });
     void button.getCode('3331234567');
     await app.server.settle();
     expect(app.server.requestsTo(PATH)).toHaveLength(2);
-    expect(shown(button)).toEqual(['Validità (2)', false]);
+    expect(shown(button)).toEqual({ verifyCodeTips: 'Validità (2)', usable: false });
     button.destroy();
     app.server.release(PATH);
     await app.server.settle();
@@ -83,11 +86,9 @@ describe('CheckCodeButton countdown', () => {
     const { button, app, onFailure } = await checkCodeButton();
     app.server.reply(PATH, reply);
     await button.getCode('3331234567');
-    expect(app.toasts.shown.map((toast) => [toast.message, toast.durationMs])).toEqual(
-      toasts.map((message) => [message, 5000]),
-    );
+    expect(app.toasts.shown).toMatchObject(toasts.map((message) => ({ message, durationMs: 5000 })));
     expect(onFailure).not.toHaveBeenCalled();
-    expect(shown(button)).toEqual(['Validità (179)', false]);
+    expect(shown(button)).toEqual({ verifyCodeTips: 'Validità (179)', usable: false });
     button.destroy();
   });
 
@@ -98,7 +99,7 @@ describe('CheckCodeButton countdown', () => {
     expect(onFailure).toHaveBeenCalledWith(expect.any(NetError));
     expect(onFailure.mock.calls[0]?.[0]).toMatchObject({ status: 406 });
     app.timers.advance(1000);
-    expect(shown(button)).toEqual(['Validità (178)', false]);
+    expect(shown(button)).toEqual({ verifyCodeTips: 'Validità (178)', usable: false });
     button.destroy();
   });
 

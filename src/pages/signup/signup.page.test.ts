@@ -47,7 +47,6 @@ const stored = (app: App) => ({
   token: app.store.peek('jwt_token'),
 });
 const nothingStored = { stato: undefined, username: undefined, password: undefined, token: undefined };
-const toasts = (app: App) => app.toasts.shown.map((toast) => [toast.message, toast.durationMs]);
 
 describe('SignupPage check code', () => {
   it('asks for a code for the number and counts down from 180', async () => {
@@ -67,7 +66,7 @@ describe('SignupPage check code', () => {
     const { page, app } = await signupPage();
     app.server.fail(NEW_CODE, status);
     await page.getCode();
-    expect(toasts(app)).toEqual([[message, 5000]]);
+    expect(app.toasts.shown).toMatchObject([{ message: message, durationMs: 5000 }]);
     expect(page.verifyCode.verifyCodeTips).toBe('Validità (179)');
   });
 
@@ -102,7 +101,9 @@ describe('SignupPage sign-up', () => {
         ],
       },
     ]);
-    expect(toasts(app)).toEqual([['Registrazione avvenuta con successo!', 3000]]);
+    expect(app.toasts.shown).toMatchObject([
+      { message: 'Registrazione avvenuta con successo!', durationMs: 3000 },
+    ]);
     expect(app.loading.open).toEqual([]);
     expect(stored(app)).toEqual({ stato: 1, username: '3331234567', password: 'segreta', token });
     expect(app.store.peek('password')).toBeUndefined();
@@ -134,7 +135,7 @@ describe('SignupPage sign-up', () => {
     app.server.reply(SIGNUP, reply);
     await page.signup(filled);
     await app.server.settle();
-    expect(toasts(app)).toEqual([[message, 3000]]);
+    expect(app.toasts.shown).toMatchObject([{ message: message, durationMs: 3000 }]);
     expect(stored(app)).toEqual(nothingStored);
     expect(screenNames(app.nav.rootStack)).toEqual(['LoginPage', 'SignupPage']);
   });
@@ -148,7 +149,7 @@ describe('SignupPage sign-up', () => {
     app.server.fail(SIGNUP, status);
     await page.signup(filled);
     await app.server.settle();
-    expect(toasts(app)).toEqual([[message, 5000]]);
+    expect(app.toasts.shown).toMatchObject([{ message: message, durationMs: 5000 }]);
     expect(app.loading.open).toEqual([]);
     expect(stored(app)).toEqual(nothingStored);
   });
@@ -158,7 +159,9 @@ describe('SignupPage sign-up', () => {
     app.server.reply(SIGNUP, '<html>oops</html>');
     await page.signup(filled);
     await app.server.settle();
-    expect(toasts(app)).toEqual([['Si è verificato un errore imprevisto', 5000]]);
+    expect(app.toasts.shown).toMatchObject([
+      { message: 'Si è verificato un errore imprevisto', durationMs: 5000 },
+    ]);
     expect(stored(app)).toEqual(nothingStored);
   });
 
@@ -177,23 +180,23 @@ describe('SignupPage form rules', () => {
       'terms not accepted (tested first)',
       false,
       { confirmPassword: 'altra' },
-      [
-        "Le condizioni d'uso e privacy",
-        'Bisogna accettare le Condizioni di utilizzo e Privacy per continuare',
-      ],
+      {
+        title: "Le condizioni d'uso e privacy",
+        subTitle: 'Bisogna accettare le Condizioni di utilizzo e Privacy per continuare',
+      },
     ],
     [
       'passwords that differ',
       true,
       { confirmPassword: 'altra' },
-      ['Error', 'La password di conferma non corrisponde'],
+      { title: 'Error', subTitle: 'La password di conferma non corrisponde' },
     ],
   ])('%s: an alert, nothing sent', async (_, accepted, change, alert) => {
     const { page, app } = await signupPage();
     page.selezionato = accepted;
     await page.signup({ ...filled, ...change });
     await app.server.settle();
-    expect(app.alerts.shown.map((shown) => [shown.title, shown.subTitle])).toEqual([alert]);
+    expect(app.alerts.shown).toMatchObject([alert]);
     expect(app.alerts.top()?.buttons.map((button) => button.text)).toEqual(['OK']);
     expect(signups(app)).toEqual([]);
   });

@@ -37,3 +37,8 @@ export function memoryNavigation(factory: ScreenFactory = stubs): StackNavigatio
 export function screenNames(stack: NavStack): ScreenName[] {
   return stack.entries.map((entry) => entry.name);
 }
+
+/** The screens on the stack from the bottom up, each with the parameters it was opened with. */
+export function openedScreens(stack: NavStack) {
+  return stack.entries.map(({ name, params }) => ({ name, params }));
+}
