@@ -64,11 +64,11 @@ describe('withBearer', () => {
   ])('to %s', async (_, allowedHosts, token, url, authorization) => {
     const { server, net } = bearerOver(allowedHosts, () => token);
     await net.send(get(url)).catch(() => undefined);
-    expect(server.requests[0]?.headers).toEqual(
+    expect(server.requestsTo(url).map((sent) => sent.headers)).toEqual([
       authorization === undefined
         ? { 'Content-Type': 'application/json' }
         : { 'Content-Type': 'application/json', Authorization: authorization },
-    );
+    ]);
   });
 
   it('reads the token anew for every request, and leaves the caller’s request alone', async () => {
@@ -96,6 +96,6 @@ describe('withBearer', () => {
       allowedHosts: ['127.0.0.1:8100'],
     });
     await net.send(get('http://127.0.0.1:8100/users/me'));
-    expect(server.requests[0]?.headers['Authorization']).toBeUndefined();
+    expect(server.requestsTo('/users/me').map((sent) => sent.headers['Authorization'])).toEqual([undefined]);
   });
 });

@@ -90,9 +90,9 @@ describe('CarrelloView', () => {
     expect(
       Array.from(view.container.querySelectorAll('.carrello-msg p'), (line) => line.textContent),
     ).toEqual(['Consegna gratuita', 'sopra 20 €']);
-    expect(ways().map((button) => [button.textContent, (button as HTMLButtonElement).disabled])).toEqual([
-      [' Ritiro', false],
-      ['Consegna', false],
+    expect(ways()).toMatchObject([
+      { textContent: ' Ritiro', disabled: false },
+      { textContent: 'Consegna', disabled: false },
     ]);
 
     fireEvent.click(screen.getByRole('button', { name: /Bevande/ }));

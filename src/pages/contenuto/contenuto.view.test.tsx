@@ -137,8 +137,8 @@ describe('ContenutoView', () => {
   it('in the cart mode shows only the category name, marked', async () => {
     const { view } = await drawn({}, { categoria: { id: 900, name: 'Salse & Extra' }, from: 'carrello' });
     const entries = Array.from(view.container.querySelectorAll('.contenuto-strip > *'));
-    expect(entries.map((entry) => [entry.textContent, entry.className])).toEqual([
-      ['Salse & Extra', 'contenuto-strip-entry contenuto-strip-marked'],
+    expect(entries).toMatchObject([
+      { textContent: 'Salse & Extra', className: 'contenuto-strip-entry contenuto-strip-marked' },
     ]);
   });
 

@@ -135,9 +135,9 @@ describe('OrdineView', () => {
     await drawn({ indirizzo: address }, { page: { cat: 'consegna' } });
     expect(screen.getByRole('radio', { name: 'Consegna' })).toBeDefined();
     const fields = (screen.getAllByRole('textbox') as HTMLInputElement[]).filter((field) => field.readOnly);
-    expect(fields.map((field) => [field.labels?.[0]?.textContent, field.value])).toEqual([
-      ['Indirizzo:', 'Via Roma, 1'],
-      ['Interno:', 'Int. 7'],
+    expect(fields.map((field) => ({ label: field.labels?.[0]?.textContent, value: field.value }))).toEqual([
+      { label: 'Indirizzo:', value: 'Via Roma, 1' },
+      { label: 'Interno:', value: 'Int. 7' },
     ]);
   });
 

@@ -23,22 +23,24 @@ describe('GoogleAddressLookup', () => {
     const lookup = new GoogleAddressLookup(library, 'it');
     await predict(lookup, 'via del');
     const [prediction] = (await predict(lookup, 'via del corso')).predictions;
-    expect(
-      library.requests.map(({ includedRegionCodes, language }) => [includedRegionCodes, language]),
-    ).toEqual([
-      [['it'], 'it'],
-      [['it'], 'it'],
+    expect(library.requests).toMatchObject([
+      { includedRegionCodes: ['it'], language: 'it' },
+      { includedRegionCodes: ['it'], language: 'it' },
     ]);
-    expect(library.requests[0]?.includedPrimaryTypes).toEqual(
+    const [typed, typedOn] = library.requests;
+    expect(typed?.includedPrimaryTypes).toEqual(
       expect.arrayContaining(['street_address', 'premise', 'route']),
     );
-    expect(library.requests[0]?.sessionToken).toBe(library.requests[1]?.sessionToken);
+    expect(typed?.sessionToken).toBeDefined();
+    expect(typed?.sessionToken).toBe(typedOn?.sessionToken);
     await lookup.placeDetails({ placeId: prediction!.place_id, fields: FIELDS, hostId: 'service-helper' });
     expect(library.fetched).toEqual([
       { id: 'ChIJ-corso-300', fields: ['displayName', 'location', 'addressComponents'], session: true },
     ]);
     await predict(lookup, 'via del corso');
-    expect(library.requests[2]?.sessionToken).not.toBe(library.requests[1]?.sessionToken);
+    const afterChoice = library.requests.at(-1);
+    expect(library.requests).toHaveLength(3);
+    expect(afterChoice?.sessionToken).not.toBe(typedOn?.sessionToken);
   });
 
   it('reads a place by its id alone when no prediction of it is at hand', async () => {
