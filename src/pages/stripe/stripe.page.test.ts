@@ -175,38 +175,50 @@ describe('StripePage charge', () => {
     [
       string,
       { method?: PaymentMethodResult; first?: unknown; action?: CardActionResult; second?: unknown },
-      [charges: number, intents: number],
+      { charges: number; intents: number },
     ]
   >([
     [
       'the processor refuses the card',
       { method: { error: { message: 'Numero della carta incompleto' } } },
-      [0, 0],
+      { charges: 0, intents: 0 },
     ],
-    ['the processor gives a payment method without an id', { method: { paymentMethod: { id: '' } } }, [0, 0]],
-    ['the card is declined', { first: { error: 'Your card was declined.' } }, [1, 0]],
-    ['a reply with an error beside success', { first: { error: 'x', success: 1 } }, [1, 0]],
-    ['a reply neither paid nor asking', { first: { success: 0 } }, [1, 0]],
-    ["the server's none", { first: {} }, [1, 0]],
-    ['the first request fails', { first: 500 }, [1, 0]],
-    ['a confirmation asked without a secret', { first: { requires_action: true } }, [1, 0]],
+    [
+      'the processor gives a payment method without an id',
+      { method: { paymentMethod: { id: '' } } },
+      { charges: 0, intents: 0 },
+    ],
+    ['the card is declined', { first: { error: 'Your card was declined.' } }, { charges: 1, intents: 0 }],
+    [
+      'a reply with an error beside success',
+      { first: { error: 'x', success: 1 } },
+      { charges: 1, intents: 0 },
+    ],
+    ['a reply neither paid nor asking', { first: { success: 0 } }, { charges: 1, intents: 0 }],
+    ["the server's none", { first: {} }, { charges: 1, intents: 0 }],
+    ['the first request fails', { first: 500 }, { charges: 1, intents: 0 }],
+    [
+      'a confirmation asked without a secret',
+      { first: { requires_action: true } },
+      { charges: 1, intents: 0 },
+    ],
     [
       'the customer cancels the confirmation',
       { first: needsConfirmation, action: { error: { message: 'annullato' } } },
-      [1, 0],
+      { charges: 1, intents: 0 },
     ],
     [
       'a confirmation without an intent id',
       { first: needsConfirmation, action: { paymentIntent: { id: '' } } },
-      [1, 0],
+      { charges: 1, intents: 0 },
     ],
     [
       'the second reply is not succeeded',
       { first: needsConfirmation, second: { status: 'requires_payment_method' } },
-      [1, 1],
+      { charges: 1, intents: 1 },
     ],
-    ['the second request fails', { first: needsConfirmation, second: 502 }, [1, 1]],
-  ])('shows the payment-failed alert when %s; the screen stays', async (_, script, [charges, intents]) => {
+    ['the second request fails', { first: needsConfirmation, second: 502 }, { charges: 1, intents: 1 }],
+  ])('shows the payment-failed alert when %s; the screen stays', async (_, script, { charges, intents }) => {
     const { page, app, stack, events } = await stripePage();
     if (script.method) app.cards.paymentMethodGives(script.method);
     if (script.action) app.cards.cardActionGives(script.action);
