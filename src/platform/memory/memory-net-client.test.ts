@@ -151,7 +151,9 @@ describe('MemoryServer', () => {
       `${base}/users/authenticate`,
       `${base}/users/me`,
     ]);
-    expect(server.requestsTo('/users/me')[0]?.headers).toEqual({ Authorization: 'Bearer abc' });
+    expect(server.requestsTo('/users/me').map((request) => request.headers)).toEqual([
+      { Authorization: 'Bearer abc' },
+    ]);
     expect(server.requestsTo('/users/me', 'POST')).toEqual([]);
   });
 

@@ -70,7 +70,7 @@ describe('FetchNetClient', () => {
   ])('sends %s with its content type', async (_, sending, contentType) => {
     const { fetchFunction, sent } = fakeFetch();
     await new FetchNetClient(fetchFunction).send(sending);
-    expect(sent[0]?.headers.get('Content-Type')).toBe(contentType);
+    expect(sent.map((request) => request.headers.get('Content-Type'))).toEqual([contentType]);
   });
 
   it.each<[string, NetRequest['method']]>([
@@ -94,10 +94,13 @@ describe('FetchNetClient', () => {
         { url: 'http://127.0.0.1:8100/users/signin', responseType: 'text' },
       ),
     );
-    const form = bodies[0];
+    expect(bodies).toHaveLength(1);
+    const [form] = bodies;
     expect(form).toBeInstanceOf(FormData);
     expect([...(form as FormData).entries()]).toEqual(fields);
-    expect(sent[0]?.headers.get('Content-Type')).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sent.map((request) => request.headers.get('Content-Type'))).toEqual([
+      expect.stringMatching(/^multipart\/form-data; boundary=/),
+    ]);
   });
 
   it('uses the global fetch when none is given', async () => {
