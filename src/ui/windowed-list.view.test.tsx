@@ -92,7 +92,10 @@ function drawn(items: Dish[]) {
   const placeholders = () =>
     Array.from(list.children as HTMLCollectionOf<HTMLElement>)
       .filter((element) => element.getAttribute('aria-hidden') === 'true')
-      .map((element) => [Array.from(list.children).indexOf(element), element.style.height]);
+      .map((element) => ({
+        chunk: Array.from(list.children).indexOf(element),
+        height: element.style.height,
+      }));
   const [drawZone, keepZone] = [...FakeIntersectionObserver.made].sort((a, b) => a.reach - b.reach);
   /** Within both margins, between them (kept but not drawn), or beyond both. */
   const scroll = (index: number, where: 'near' | 'between' | 'far', height = 0) =>
@@ -109,12 +112,12 @@ describe('WindowedList', () => {
     // Chunks of 12: 24 rows, then five blocks of 12 and one of 6.
     expect(rowNames()).toEqual(dishes(24).map((dish) => dish.name));
     expect(placeholders()).toEqual([
-      [2, '600px'],
-      [3, '600px'],
-      [4, '600px'],
-      [5, '600px'],
-      [6, '600px'],
-      [7, '300px'],
+      { chunk: 2, height: '600px' },
+      { chunk: 3, height: '600px' },
+      { chunk: 4, height: '600px' },
+      { chunk: 5, height: '600px' },
+      { chunk: 6, height: '600px' },
+      { chunk: 7, height: '300px' },
     ]);
   });
 
@@ -137,10 +140,10 @@ describe('WindowedList', () => {
 
     scroll(0, 'far', 1234);
     expect(rowNames()).not.toContain('Piatto 0');
-    expect(placeholders()).toContainEqual([0, '1234px']);
+    expect(placeholders()).toContainEqual({ chunk: 0, height: '1234px' });
     // Never-drawn chunks are estimated from what was measured.
-    expect(placeholders()).toContainEqual([2, `${1234}px`]);
-    expect(placeholders()).toContainEqual([7, `${1234 / 2}px`]);
+    expect(placeholders()).toContainEqual({ chunk: 2, height: `${1234}px` });
+    expect(placeholders()).toContainEqual({ chunk: 7, height: `${1234 / 2}px` });
 
     scroll(0, 'near');
     expect(rowNames()[0]).toBe('Piatto 0');

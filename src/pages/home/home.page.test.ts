@@ -247,11 +247,14 @@ describe('the running text', () => {
     expect(RUNNING_TEXT_LEAD_IN.replaceAll('&nbsp;', '')).toBe(' '.repeat(35));
     const copies = RUNNING_TEXT_LEAD_IN.split('&nbsp;').slice(1);
     expect(copies).toHaveLength(37);
-    expect(copies.map((after, index) => [index + 1, after]).filter(([, after]) => after !== ' ')).toEqual([
-      [3, ''],
-      [9, ''],
-      [23, ''],
-      [37, '  '],
+    const unlike = copies
+      .map((after, index) => ({ entity: index + 1, after }))
+      .filter(({ after }) => after !== ' ');
+    expect(unlike).toEqual([
+      { entity: 3, after: '' },
+      { entity: 9, after: '' },
+      { entity: 23, after: '' },
+      { entity: 37, after: '  ' },
     ]);
   });
 
