@@ -2,24 +2,29 @@ import {
   Screen,
   type AlertService,
   type EventBus,
-  type JwtDecoder,
   type KeyValueStore,
   type LoadingIndicator,
   type NavStack,
+  type ScreenContext,
   type ScreenName,
   type ScreenParams,
   type ToastService,
   type Translator,
-  type Unsubscribe,
 } from '../../platform';
-import type { AuthProvider } from '../../providers/auth.provider';
+import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import type { Articolo, Menu } from '../contenuto/catalogue';
 import { readStoredInfoStore } from '../home/store-records';
 import type { InfoStore } from '../home/store-records';
 import { CLOSED_TODAY, type Categoria } from '../negozio/categorie';
 import { CART_UPDATED } from '../shared/cart-event';
-import { showConnectionToast, type CartChanges, type PieceChange } from '../shared/cart-changes';
+import {
+  cartChanges,
+  showConnectionToast,
+  type CartChangeServices,
+  type CartChanges,
+  type PieceChange,
+} from '../shared/cart-changes';
 import { showInAppNotice } from '../shared/in-app-notice';
 import { readLoginFlag } from '../shared/login-flag';
 import { pictureLink } from '../shared/picture';
@@ -39,6 +44,9 @@ function shortcut(id: number, name: string): Categoria {
   return { id, name, image: SHORTCUT_IMAGE, visibilita: 28, attiva: true };
 }
 
+export type CarrelloServices = CartChangeServices &
+  Pick<AppServices, 'auth' | 'jwt' | 'store' | 'loading' | 'alerts' | 'settings'>;
+
 /** The signed-in customer's open order: its lines, its total, the shortcuts and the two ways on. */
 export class CarrelloPage extends Screen implements CartFigures {
   /** The open order's article lines; unset until the first reply. */
@@ -55,36 +63,43 @@ export class CarrelloPage extends Screen implements CartFigures {
   /** The signed-in customer's `sub`; null without a token, unset before the login state's first value. */
   user?: string | null;
   readonly link: string;
-  errorMessage?: string;
   readonly categoriaSalse = shortcut(72, 'Salse & Extra ');
   readonly categoriaDrinks = shortcut(64, 'Bevande ');
   readonly categoriaDessert = shortcut(65, 'Dessert ');
 
-  private readonly stopFollowingUser: Unsubscribe;
   /** Counts entries: a reply of an earlier entry never overwrites a later one's. */
   private readonly entries = new RequestSequence();
   /** A screen being opened; taps meanwhile open nothing more. */
   private opening = false;
 
-  constructor(
-    private readonly api: RestApiProvider,
-    private readonly changes: CartChanges,
-    auth: AuthProvider,
-    jwt: JwtDecoder,
-    private readonly store: KeyValueStore,
-    private readonly bus: EventBus,
-    private readonly loading: LoadingIndicator,
-    private readonly alerts: AlertService,
-    private readonly toasts: ToastService,
-    private readonly t: Translator,
-    private readonly stack: NavStack,
-    serverBaseUrl: string,
-  ) {
+  private readonly api: RestApiProvider;
+  private readonly changes: CartChanges;
+  private readonly store: KeyValueStore;
+  private readonly bus: EventBus;
+  private readonly loading: LoadingIndicator;
+  private readonly alerts: AlertService;
+  private readonly toasts: ToastService;
+  private readonly t: Translator;
+  private readonly stack: NavStack;
+
+  constructor(services: CarrelloServices, { stack }: ScreenContext) {
     super();
-    this.link = pictureLink(serverBaseUrl);
-    this.stopFollowingUser = followSignedInUser(auth, jwt, (user) => {
-      this.user = user;
-    });
+    this.api = services.api;
+    this.changes = cartChanges(services);
+    this.store = services.store;
+    this.bus = services.bus;
+    this.loading = services.loading;
+    this.alerts = services.alerts;
+    this.toasts = services.toasts;
+    this.t = services.t;
+    this.stack = stack;
+    this.link = pictureLink(services.settings.serverBaseUrl);
+    this.own(() => this.entries.end());
+    this.own(
+      followSignedInUser(services.auth, services.jwt, (user) => {
+        this.user = user;
+      }),
+    );
   }
 
   override async willEnter(): Promise<void> {
@@ -112,15 +127,10 @@ export class CarrelloPage extends Screen implements CartFigures {
     if (isSignedIn(this.user)) void this.getNotifica();
   }
 
-  override destroy(): void {
-    this.entries.end();
-    this.stopFollowingUser();
-  }
-
   /** The in-app notice rule. */
   async getNotifica(): Promise<void> {
     const error = await showInAppNotice(this.api, this.alerts);
-    if (error !== undefined) this.errorMessage = error;
+    if (error !== undefined) this.keepFailure(error);
   }
 
   /** The article lines, then the set-menu lines, then the badge's count of both. */
@@ -270,6 +280,6 @@ export class CarrelloPage extends Screen implements CartFigures {
 
   /** The reply of a request of this entry, or undefined when it failed or a later entry owns the fields. */
   private reply(entry: number, request: Promise<unknown>): Promise<CurrentReply | undefined> {
-    return this.entries.replyOf(entry, request, (error) => (this.errorMessage = error));
+    return this.entries.replyOf(entry, request, (error) => this.keepFailure(error));
   }
 }

@@ -5,15 +5,22 @@ import type {
   KeyValueStore,
   LoadingIndicator,
   NavStack,
-  ScreenParams,
+  ScreenContext,
   SwipeDirection,
   Timers,
   ToastService,
   Translator,
 } from '../../platform';
+import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { CATEGORIE_KEY, CATEGORIE_MENU_KEY, type Categoria, type CategoriaMenu } from '../negozio/categorie';
-import { showConnectionToast, type CartChanges, type PieceChange } from '../shared/cart-changes';
+import {
+  cartChanges,
+  showConnectionToast,
+  type CartChangeServices,
+  type CartChanges,
+  type PieceChange,
+} from '../shared/cart-changes';
 import { readLoginFlag } from '../shared/login-flag';
 import { showLoginNeeded } from '../shared/login-needed';
 import { pictureLink } from '../shared/picture';
@@ -24,6 +31,9 @@ import { changeArticoloRecords, changeConfiguredLine } from './catalogue-pieces'
 import { entriesBefore, stripOffset, swipeTarget, type CurrentCategory } from './category-strip';
 
 const LOAD_DELAY_MS = 200;
+
+export type ContenutoServices = CartChangeServices &
+  Pick<AppServices, 'store' | 'timers' | 'loading' | 'alerts' | 'settings'>;
 
 /** One category of the catalogue with the customer's pieces, the category strip and the order's total. */
 export class ContenutoPage extends Screen {
@@ -40,7 +50,6 @@ export class ContenutoPage extends Screen {
   /** The login flag as last read; signed out until the first read. */
   stato = false;
   readonly link: string;
-  errorMessage?: string;
   /** How many strip entries stand before the current one after the last list reply; unset: no offset. */
   stripEntriesBefore?: number;
   /** Tells the view a list reply asked for the strip's offset again. */
@@ -50,23 +59,28 @@ export class ContenutoPage extends Screen {
   /** Counts the total's replies: a tap taken back after one arrived leaves the server's total alone. */
   private totaleRevision = 0;
   private pendingLoad?: CancelTimer;
-  private destroyed = false;
+  private readonly api: RestApiProvider;
+  private readonly changes: CartChanges;
+  private readonly store: KeyValueStore;
+  private readonly toasts: ToastService;
+  private readonly timers: Timers;
+  private readonly loading: LoadingIndicator;
+  private readonly alerts: AlertService;
+  private readonly t: Translator;
+  private readonly stack: NavStack;
 
-  constructor(
-    private readonly api: RestApiProvider,
-    private readonly changes: CartChanges,
-    private readonly store: KeyValueStore,
-    private readonly toasts: ToastService,
-    private readonly timers: Timers,
-    private readonly loading: LoadingIndicator,
-    private readonly alerts: AlertService,
-    private readonly t: Translator,
-    private readonly stack: NavStack,
-    params: ScreenParams,
-    serverBaseUrl: string,
-  ) {
+  constructor(services: ContenutoServices, { stack, params }: ScreenContext) {
     super();
-    this.link = pictureLink(serverBaseUrl);
+    this.api = services.api;
+    this.changes = cartChanges(services);
+    this.store = services.store;
+    this.toasts = services.toasts;
+    this.timers = services.timers;
+    this.loading = services.loading;
+    this.alerts = services.alerts;
+    this.t = services.t;
+    this.stack = stack;
+    this.link = pictureLink(services.settings.serverBaseUrl);
     // At most one kind is current: an article category wins over a set-menu category given beside it.
     this.categoria = asRecord<Categoria>(params.categoria) ?? null;
     this.categoriaMenu = this.categoria ? null : (asRecord<CategoriaMenu>(params.categoriaMenu) ?? null);
@@ -83,22 +97,16 @@ export class ContenutoPage extends Screen {
     const reading = readLoginFlag(this.store).catch(() => false);
     // Nothing waits for the lists: the indicator closes as soon as the entry has started.
     indicator.dismiss();
-    const signedIn = await reading;
-    if (this.destroyed) return;
-    this.stato = signedIn;
-    this.pendingLoad?.();
-    this.pendingLoad = this.timers.after(LOAD_DELAY_MS, () => {
-      this.pendingLoad = undefined;
-      if (this.categoria) void this.getArticoli();
-      if (this.categoriaMenu) void this.getMenus();
-      if (signedIn) void this.getTotaleOrdine();
+    await this.whileShown(reading, (signedIn) => {
+      this.stato = signedIn;
+      this.pendingLoad?.();
+      this.pendingLoad = this.after(this.timers, LOAD_DELAY_MS, () => {
+        this.pendingLoad = undefined;
+        if (this.categoria) void this.getArticoli();
+        if (this.categoriaMenu) void this.getMenus();
+        if (signedIn) void this.getTotaleOrdine();
+      });
     });
-  }
-
-  override destroy(): void {
-    this.destroyed = true;
-    this.pendingLoad?.();
-    this.pendingLoad = undefined;
   }
 
   /** The strip's offset from its entries' widths as drawn, which bring the current entry to its left edge. */
@@ -137,7 +145,7 @@ export class ContenutoPage extends Screen {
     try {
       reply = await this.api.getOrdineItemListOpenTotale();
     } catch (error) {
-      this.errorMessage = String(error);
+      this.keepFailure(error);
       return;
     }
     // The server's 0 arrives as the empty object.
@@ -246,7 +254,7 @@ export class ContenutoPage extends Screen {
   /** The reply of the latest list request, or undefined when a later request or a failure owns the list. */
   private listReply(request: Promise<unknown>): Promise<CurrentReply | undefined> {
     return this.listRequests.send(request, (error) => {
-      this.errorMessage = error;
+      this.keepFailure(error);
       showConnectionToast(this.toasts, this.t);
     });
   }

@@ -4,9 +4,11 @@ import type {
   ImageViewer,
   LoadingIndicator,
   NavStack,
+  ScreenContext,
   ScreenName,
   ScreenParams,
 } from '../../platform';
+import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import type { Menu } from '../contenuto/catalogue';
 import type { CategoriaMenu } from '../negozio/categorie';
@@ -25,6 +27,8 @@ interface ReturnRoad {
   removeFromBelowTop: number;
 }
 
+export type DettaglimenuServices = Pick<AppServices, 'api' | 'bus' | 'loading' | 'images' | 'settings'>;
+
 /** One set menu's choice groups: the customer ticks options within each group's limits and adds the menu. */
 export class DettaglimenuPage extends Screen {
   readonly menu: Menu | null;
@@ -36,25 +40,25 @@ export class DettaglimenuPage extends Screen {
   menuscelte: MenuScelta[] | undefined;
   totale: number;
   valide = false;
-  errorMessage?: string;
   readonly link: string;
   /** A configured menu on its way to the server: the add button waits for the reply. */
   sending = false;
 
   private readonly loads = new RequestSequence();
-  private destroyed = false;
+  private readonly api: RestApiProvider;
+  private readonly bus: EventBus;
+  private readonly loading: LoadingIndicator;
+  private readonly images: ImageViewer;
+  private readonly stack: NavStack;
 
-  constructor(
-    private readonly api: RestApiProvider,
-    private readonly bus: EventBus,
-    private readonly loading: LoadingIndicator,
-    private readonly images: ImageViewer,
-    private readonly stack: NavStack,
-    params: ScreenParams,
-    serverBaseUrl: string,
-  ) {
+  constructor(services: DettaglimenuServices, { stack, params }: ScreenContext) {
     super();
-    this.link = pictureLink(serverBaseUrl);
+    this.api = services.api;
+    this.bus = services.bus;
+    this.loading = services.loading;
+    this.images = services.images;
+    this.stack = stack;
+    this.link = pictureLink(services.settings.serverBaseUrl);
     this.menu = asRecord<Menu>(params.menu) ?? null;
     this.categoriaMenu = asRecord<CategoriaMenu>(params.categoriaMenu) ?? null;
     this.from = typeof params.from === 'string' ? params.from : undefined;
@@ -63,10 +67,6 @@ export class DettaglimenuPage extends Screen {
 
   override willEnter(): Promise<void> {
     return this.getMemuScelte();
-  }
-
-  override destroy(): void {
-    this.destroyed = true;
   }
 
   /** The server picture, when the menu has one (tested on `img`, drawn from `image`); else the logo shows. */
@@ -87,14 +87,11 @@ export class DettaglimenuPage extends Screen {
     });
     try {
       // Only the latest load's groups are shown.
-      const reply = await this.loads.send(
-        this.api.getMenuScelte(menu),
-        (error) => (this.errorMessage = error),
-      );
+      const reply = await this.loads.send(this.api.getMenuScelte(menu), (error) => this.keepFailure(error));
       if (!reply) return;
       const groups = groupsOf(reply.value);
       if (!groups) {
-        this.errorMessage = 'the choice groups are not a list';
+        this.keepFailure('the choice groups are not a list');
         return;
       }
       this.menuscelte = groups;
@@ -126,7 +123,7 @@ export class DettaglimenuPage extends Screen {
     try {
       await this.api.toAddOrdineMenu(menuscelte);
     } catch (error) {
-      this.errorMessage = String(error);
+      this.keepFailure(error);
       const after = before === undefined ? undefined : await this.piecesInOrder();
       if (before === undefined || after === undefined || after <= before) {
         // Nothing went into the order: no piece on the badge, no move; the customer may send again.
@@ -162,7 +159,7 @@ export class DettaglimenuPage extends Screen {
 
   private async returnToOpener(): Promise<void> {
     // A reply that comes after the customer left the screen moves nothing.
-    if (this.destroyed || !this.isTopOfStack()) return;
+    if (this.gone || !this.isTopOfStack()) return;
     const road = this.returnRoad();
     await this.stack.push(road.name, road.params ?? {});
     // A push that failed leaves this screen on top, and clearing now would take its opener away.

@@ -5,14 +5,5 @@ import { DettaglimenuPage } from './dettaglimenu.page';
 import { DettaglimenuView } from './dettaglimenu.view';
 
 export function buildDettaglimenuPage(services: AppServices, context: ScreenContext): BuiltScreen {
-  const page = new DettaglimenuPage(
-    services.api,
-    services.bus,
-    services.loading,
-    services.images,
-    context.stack,
-    context.params,
-    services.settings.serverBaseUrl,
-  );
-  return withView(page, DettaglimenuView);
+  return withView(new DettaglimenuPage(services, context), DettaglimenuView);
 }

@@ -3,17 +3,16 @@ import {
   type AlertService,
   type DeviceShell,
   type ImageViewer,
-  type JwtDecoder,
   type KeyValueStore,
   type LoadingIndicator,
   type NavStack,
   type PushMessaging,
+  type ScreenContext,
   type SideMenu,
   type SwipeDirection,
   type Translator,
-  type Unsubscribe,
 } from '../../platform';
-import type { AuthProvider } from '../../providers/auth.provider';
+import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import type { AppSettings } from '../../providers/settings';
 import { showInAppNotice } from '../shared/in-app-notice';
@@ -42,6 +41,11 @@ export type HomeSegment = (typeof HOME_SEGMENTS)[number];
 /** The settings Home reads: where the pictures are, and the store's outside links. */
 export type HomeSettings = Pick<AppSettings, 'serverBaseUrl' | 'facebookUrl' | 'mapUrl'>;
 
+export type HomeServices = Pick<
+  AppServices,
+  'api' | 'auth' | 'jwt' | 'store' | 'push' | 'sideMenu' | 'shell' | 'loading' | 'alerts' | 't' | 'images'
+> & { settings: HomeSettings };
+
 /** The Home tab: loads the store's records on every entry and leaves them for the cart and the checkout. */
 export class HomePage extends Screen {
   /** The signed-in customer's `sub`; null without a token, unset before the login state's first value. */
@@ -55,35 +59,43 @@ export class HomePage extends Screen {
   caps: CapConsegna[] = [];
   orario: GiornoConsegna[] = [];
   readonly link: string;
-  errorMessage?: string;
   /** The banners move only while Home is on show: a hidden slider would still cost every frame. */
   bannersMoving = false;
 
-  private readonly stopFollowingUser: Unsubscribe;
-  private destroyed = false;
   /** A booking tap is being answered: a second tap would open the booking screen twice. */
   private booking = false;
 
-  constructor(
-    private readonly api: RestApiProvider,
-    auth: AuthProvider,
-    jwt: JwtDecoder,
-    private readonly store: KeyValueStore,
-    private readonly push: PushMessaging,
-    private readonly sideMenu: SideMenu,
-    private readonly shell: DeviceShell,
-    private readonly loading: LoadingIndicator,
-    private readonly alerts: AlertService,
-    private readonly t: Translator,
-    private readonly images: ImageViewer,
-    private readonly stack: NavStack,
-    private readonly settings: HomeSettings,
-  ) {
+  private readonly api: RestApiProvider;
+  private readonly store: KeyValueStore;
+  private readonly push: PushMessaging;
+  private readonly sideMenu: SideMenu;
+  private readonly shell: DeviceShell;
+  private readonly loading: LoadingIndicator;
+  private readonly alerts: AlertService;
+  private readonly t: Translator;
+  private readonly images: ImageViewer;
+  private readonly settings: HomeSettings;
+  private readonly stack: NavStack;
+
+  constructor(services: HomeServices, { stack }: ScreenContext) {
     super();
-    this.link = pictureLink(settings.serverBaseUrl);
-    this.stopFollowingUser = followSignedInUser(auth, jwt, (user) => {
-      this.user = user;
-    });
+    this.api = services.api;
+    this.store = services.store;
+    this.push = services.push;
+    this.sideMenu = services.sideMenu;
+    this.shell = services.shell;
+    this.loading = services.loading;
+    this.alerts = services.alerts;
+    this.t = services.t;
+    this.images = services.images;
+    this.settings = services.settings;
+    this.stack = stack;
+    this.link = pictureLink(this.settings.serverBaseUrl);
+    this.own(
+      followSignedInUser(services.auth, services.jwt, (user) => {
+        this.user = user;
+      }),
+    );
     void this.uploadPushToken();
   }
 
@@ -95,7 +107,7 @@ export class HomePage extends Screen {
     try {
       reply = await this.api.getInfoStoreClient();
     } catch (error) {
-      this.errorMessage = String(error);
+      this.keepFailure(error);
       this.connectionFailure();
       return;
     }
@@ -116,15 +128,10 @@ export class HomePage extends Screen {
     if (isSignedIn(this.user)) void this.getNotifica();
   }
 
-  override destroy(): void {
-    this.destroyed = true;
-    this.stopFollowingUser();
-  }
-
   /** The in-app notice rule. */
   async getNotifica(): Promise<void> {
     const error = await showInAppNotice(this.api, this.alerts);
-    if (error !== undefined) this.errorMessage = error;
+    if (error !== undefined) this.keepFailure(error);
   }
 
   selectSegment(cat: HomeSegment): void {
@@ -151,10 +158,13 @@ export class HomePage extends Screen {
     if (this.booking) return;
     this.booking = true;
     try {
-      const signedIn = await readLoginFlag(this.store).catch(() => false);
-      if (this.destroyed) return;
-      if (signedIn) await this.stack.push('PrenotaPage');
-      else this.fareLogin();
+      await this.whileShown(
+        readLoginFlag(this.store).catch(() => false),
+        async (signedIn) => {
+          if (signedIn) await this.stack.push('PrenotaPage');
+          else this.fareLogin();
+        },
+      );
     } finally {
       this.booking = false;
     }
@@ -197,7 +207,7 @@ export class HomePage extends Screen {
     const info = asRecord<InfoStore>(reply);
     if (!info) {
       // Not a store record: the card and the stored copy the checkout reads keep the last good one.
-      this.errorMessage = 'the store information is missing';
+      this.keepFailure('the store information is missing');
       return;
     }
     this.infoStore = info;
@@ -211,11 +221,11 @@ export class HomePage extends Screen {
   private loadStoreLists(): void {
     void this.api.getManifesti().then(
       (reply) => (this.manifesti = recordsOf<Manifesto>(reply)),
-      (error: unknown) => (this.errorMessage = String(error)),
+      (error: unknown) => this.keepFailure(error),
     );
     void this.api.getCapsInfo().then(
       (reply) => (this.caps = recordsOf<CapConsegna>(reply)),
-      (error: unknown) => (this.errorMessage = String(error)),
+      (error: unknown) => this.keepFailure(error),
     );
     void this.api.getTimeStoreInfo().then(
       (reply) => {
@@ -223,7 +233,7 @@ export class HomePage extends Screen {
         // The week comes with today first; an empty week leaves no day for the checkout.
         this.remember(TODAY_KEY, this.orario[0] ?? null);
       },
-      (error: unknown) => (this.errorMessage = String(error)),
+      (error: unknown) => this.keepFailure(error),
     );
   }
 
@@ -237,20 +247,20 @@ export class HomePage extends Screen {
   }
 
   private async uploadPushToken(): Promise<void> {
-    let stored: unknown;
-    try {
-      stored = await this.store.get(PUSH_TOKEN_KEY);
-    } catch {
-      stored = undefined;
-    }
-    if (this.destroyed) return;
-    if (isPushToken(stored)) {
-      if (isSignedIn(this.user)) this.api.updateUserFCM(stored);
-      return;
-    }
+    const stored = this.store.get(PUSH_TOKEN_KEY).catch(() => undefined);
+    await this.whileShown(stored, (token) => {
+      if (isPushToken(token)) {
+        if (isSignedIn(this.user)) this.api.updateUserFCM(token);
+      } else {
+        this.followPushToken();
+      }
+    });
+  }
+
+  private followPushToken(): void {
     this.push.onTokenChange((token) => {
       // The push service keeps its listeners; a Home that has gone must not act on them any more.
-      if (this.destroyed || !isPushToken(token)) return;
+      if (this.gone || !isPushToken(token)) return;
       this.remember(PUSH_TOKEN_KEY, token);
       if (isSignedIn(this.user)) this.api.updateUserFCM(token);
     });

@@ -1,29 +1,39 @@
-import { Screen, type KeyValueStore, type LoadingIndicator, type NavStack } from '../../platform';
+import {
+  Screen,
+  type KeyValueStore,
+  type LoadingIndicator,
+  type NavStack,
+  type ScreenContext,
+} from '../../platform';
+import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { readLoginFlag } from '../shared/login-flag';
 import { pictureLink } from '../shared/picture';
 import { asRecord, recordsOf } from '../shared/replies';
 import type { Ordine, OrdineStorico } from './ordine-storico';
 
+export type ImpostazioneServices = Pick<AppServices, 'api' | 'store' | 'loading' | 'settings'>;
+
 /** The signed-in customer's last ten orders, reloaded on every entry; a row opens the order's detail. */
 export class ImpostazionePage extends Screen {
   /** The rows of the last answer, in the order received; unset until the first answer. */
   ordinazioni?: OrdineStorico[];
   readonly link: string;
-  errorMessage?: string;
 
   /** The detail is being opened; taps meanwhile open nothing more. */
   private opening = false;
+  private readonly api: RestApiProvider;
+  private readonly store: KeyValueStore;
+  private readonly loading: LoadingIndicator;
+  private readonly stack: NavStack;
 
-  constructor(
-    private readonly api: RestApiProvider,
-    private readonly store: KeyValueStore,
-    private readonly loading: LoadingIndicator,
-    private readonly stack: NavStack,
-    serverBaseUrl: string,
-  ) {
+  constructor(services: ImpostazioneServices, { stack }: ScreenContext) {
     super();
-    this.link = pictureLink(serverBaseUrl);
+    this.api = services.api;
+    this.store = services.store;
+    this.loading = services.loading;
+    this.stack = stack;
+    this.link = pictureLink(services.settings.serverBaseUrl);
   }
 
   override async willEnter(): Promise<void> {
@@ -43,7 +53,7 @@ export class ImpostazionePage extends Screen {
       // The server's none arrives as the empty object; anything but a list of records counts as no rows.
       this.ordinazioni = recordsOf<OrdineStorico>(await this.api.getOrdineLastTen());
     } catch (error) {
-      this.errorMessage = String(error);
+      this.keepFailure(error);
     } finally {
       indicator.dismiss();
     }

@@ -5,12 +5,5 @@ import { ImpostazionePage } from './impostazione.page';
 import { ImpostazioneView } from './impostazione.view';
 
 export function buildImpostazionePage(services: AppServices, context: ScreenContext): BuiltScreen {
-  const page = new ImpostazionePage(
-    services.api,
-    services.store,
-    services.loading,
-    context.stack,
-    services.settings.serverBaseUrl,
-  );
-  return withView(page, ImpostazioneView);
+  return withView(new ImpostazionePage(services, context), ImpostazioneView);
 }

@@ -7,10 +7,11 @@ import {
   type NavStack,
   type PlaceDetailsReply,
   type PlacePrediction,
-  type ScreenParams,
+  type ScreenContext,
   type Timers,
   type Translator,
 } from '../../platform';
+import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { amountOf } from '../contenuto/catalogue';
 import { readStoredInfoStore } from '../home/store-records';
@@ -26,6 +27,11 @@ const SEARCH_MIN_LENGTH = 4;
 const PLACE_FIELDS = ['name', 'geometry', 'address_components'];
 const SAVE_INDICATOR_MS = 85000;
 const SAVE_TIMER_MS = 80000;
+
+export type IndirizzoServices = Pick<
+  AppServices,
+  'api' | 'store' | 'places' | 'loading' | 'timers' | 'alerts' | 't'
+>;
 
 /** The delivery address: the saved one to confirm, or a new one found through the places service. */
 export class IndirizzoPage extends Screen {
@@ -47,7 +53,6 @@ export class IndirizzoPage extends Screen {
   infostore?: InfoStore;
   caps: CapConsegna[] = [];
   costoConsegna?: number;
-  errorMessage?: string;
   /** SAVE_ADDRESS was tapped while the form was incomplete: the form now says what is missing. */
   saveTried = false;
 
@@ -57,20 +62,26 @@ export class IndirizzoPage extends Screen {
   /** Whether a list of zones has arrived; until then, or after its request failed, no address is judged by it. */
   private zonesArrived = false;
   private readonly searches = new RequestSequence();
-  private destroyed = false;
+  private readonly api: RestApiProvider;
+  private readonly store: KeyValueStore;
+  private readonly places: AddressLookup;
+  private readonly loading: LoadingIndicator;
+  private readonly timers: Timers;
+  private readonly alerts: AlertService;
+  private readonly t: Translator;
+  private readonly stack: NavStack;
 
-  constructor(
-    private readonly api: RestApiProvider,
-    private readonly store: KeyValueStore,
-    private readonly places: AddressLookup,
-    private readonly loading: LoadingIndicator,
-    private readonly timers: Timers,
-    private readonly alerts: AlertService,
-    private readonly t: Translator,
-    private readonly stack: NavStack,
-    params: ScreenParams,
-  ) {
+  constructor(services: IndirizzoServices, { stack, params }: ScreenContext) {
     super();
+    this.api = services.api;
+    this.store = services.store;
+    this.places = services.places;
+    this.loading = services.loading;
+    this.timers = services.timers;
+    this.alerts = services.alerts;
+    this.t = services.t;
+    this.stack = stack;
+    this.own(() => this.searches.end());
     this.carrello = params.carrello;
     this.carrelloMenu = params.carrelloMenu;
     this.totaleOrdine = amountOf(params.totaleOrdine);
@@ -81,11 +92,6 @@ export class IndirizzoPage extends Screen {
   override willEnter(): void {
     void this.readInfostore();
     void this.getCaps();
-  }
-
-  override destroy(): void {
-    this.destroyed = true;
-    this.searches.end();
   }
 
   get busy(): boolean {
@@ -131,7 +137,7 @@ export class IndirizzoPage extends Screen {
       if (!this.searches.isLatest(search)) return;
       if (reply.status === 'OK' && Array.isArray(reply.predictions)) this.risultati = reply.predictions;
     } catch (error) {
-      if (this.searches.isLatest(search)) this.errorMessage = String(error);
+      if (this.searches.isLatest(search)) this.keepFailure(error);
     }
   }
 
@@ -150,7 +156,7 @@ export class IndirizzoPage extends Screen {
         hostId: SERVICE_HELPER_ID,
       });
     } catch (error) {
-      this.errorMessage = String(error);
+      this.keepFailure(error);
       reply = { status: 'UNKNOWN_ERROR', place: null };
     }
     // Applied whenever it arrives: of two quick choices, the reply that comes last decides.
@@ -172,15 +178,15 @@ export class IndirizzoPage extends Screen {
     if (!saving) return;
     this.sending = true;
     try {
-      const saved = await saving;
-      if (this.destroyed) return;
-      this.indirizzo = saved;
-      this.nuovoIndirizzo = true;
-      this.dettaglio = false;
-      await this.confirm(saved);
+      await this.whileShown(saving, async (saved) => {
+        this.indirizzo = saved;
+        this.nuovoIndirizzo = true;
+        this.dettaglio = false;
+        await this.confirm(saved);
+      });
     } catch (error) {
       // The form stays as it was, for another try.
-      this.errorMessage = String(error);
+      this.keepFailure(error);
     } finally {
       this.sending = false;
     }
@@ -250,10 +256,10 @@ export class IndirizzoPage extends Screen {
     try {
       times = await this.api.getTimeStoreCAP();
     } catch (error) {
-      this.errorMessage = String(error);
+      this.keepFailure(error);
       return;
     }
-    if (this.destroyed) return;
+    if (this.gone) return;
     if (isNoneReply(times) || (Array.isArray(times) && times.length === 0)) return this.chiusoAlert();
     await this.stack.push('OrdinePage', {
       indirizzo: address,
@@ -269,7 +275,7 @@ export class IndirizzoPage extends Screen {
     try {
       reply = await this.api.getAddressConsegna();
     } catch (error) {
-      this.errorMessage = String(error);
+      this.keepFailure(error);
       // Rather than a screen with nothing on it, the customer can still give a new address.
       this.nuovoIndirizzo = false;
       return;
@@ -285,7 +291,7 @@ export class IndirizzoPage extends Screen {
 
   private async getCaps(): Promise<void> {
     const reply = await this.capsRequests.send(this.api.getCaps(), (error) => {
-      this.errorMessage = error;
+      this.keepFailure(error);
       this.caps = [];
       this.zonesArrived = false;
     });

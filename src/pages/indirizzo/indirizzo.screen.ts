@@ -5,16 +5,5 @@ import { IndirizzoPage } from './indirizzo.page';
 import { IndirizzoView } from './indirizzo.view';
 
 export function buildIndirizzoPage(services: AppServices, context: ScreenContext): BuiltScreen {
-  const page = new IndirizzoPage(
-    services.api,
-    services.store,
-    services.places,
-    services.loading,
-    services.timers,
-    services.alerts,
-    services.t,
-    context.stack,
-    context.params,
-  );
-  return withView(page, IndirizzoView);
+  return withView(new IndirizzoPage(services, context), IndirizzoView);
 }

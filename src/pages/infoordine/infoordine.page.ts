@@ -2,11 +2,12 @@ import { Screen } from '../../platform/screen';
 import type {
   KeyValueStore,
   LoadingIndicator,
-  ScreenParams,
+  ScreenContext,
   SwipeDirection,
   ToastService,
   Translator,
 } from '../../platform';
+import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { ordineItemsOf, type OrdineItem } from '../carrello/ordine-item';
 import type { Menu } from '../contenuto/catalogue';
@@ -20,6 +21,8 @@ import { COMMENT_MAX_LENGTH, START_STARS, valutazioneOutcome, type ValutazioneIn
 const LOAD_MAX_DURATION_MS = 5000;
 const REVIEW_TOAST_MS = 3000;
 
+export type InfoordineServices = Pick<AppServices, 'api' | 'store' | 'loading' | 'toasts' | 't'>;
+
 /** One sent order in four segments, with the customer's review of it and the store's reply. */
 export class InfoordinePage extends Screen {
   /** The order as the list handed it over; never loaded again. */
@@ -29,7 +32,6 @@ export class InfoordinePage extends Screen {
   /** The store record Home last stored, not the list row's store. */
   infoStore?: InfoStore;
   cat: OrdineSegment = 'ordine';
-  errorMessage?: string;
 
   cibo = START_STARS;
   /** Stars for the delivery, sent and received as `drive`. */
@@ -46,19 +48,20 @@ export class InfoordinePage extends Screen {
   private readonly menuLoads = new RequestSequence();
   private readonly storeReads = new RequestSequence();
   private readonly reviewLoads = new RequestSequence();
-  private readonly keepError = (error: string): void => {
-    this.errorMessage = error;
-  };
+  private readonly keepError = (error: string): void => this.keepFailure(error);
+  private readonly api: RestApiProvider;
+  private readonly store: KeyValueStore;
+  private readonly loading: LoadingIndicator;
+  private readonly toasts: ToastService;
+  private readonly t: Translator;
 
-  constructor(
-    private readonly api: RestApiProvider,
-    private readonly store: KeyValueStore,
-    private readonly loading: LoadingIndicator,
-    private readonly toasts: ToastService,
-    private readonly t: Translator,
-    params: ScreenParams,
-  ) {
+  constructor(services: InfoordineServices, { params }: ScreenContext) {
     super();
+    this.api = services.api;
+    this.store = services.store;
+    this.loading = services.loading;
+    this.toasts = services.toasts;
+    this.t = services.t;
     this.ordine = asRecord<OrdineInviato>(params.ordine) ?? {};
   }
 
@@ -175,7 +178,7 @@ export class InfoordinePage extends Screen {
       await this.api.invioValutazione(valutazione);
     } catch (error) {
       // Nothing is shown; the block reopens with the customer's values for another try.
-      this.errorMessage = String(error);
+      this.keepFailure(error);
       return;
     } finally {
       this.sending = false;

@@ -5,13 +5,5 @@ import { InfoordinePage } from './infoordine.page';
 import { InfoordineView } from './infoordine.view';
 
 export function buildInfoordinePage(services: AppServices, context: ScreenContext): BuiltScreen {
-  const page = new InfoordinePage(
-    services.api,
-    services.store,
-    services.loading,
-    services.toasts,
-    services.t,
-    context.params,
-  );
-  return withView(page, InfoordineView);
+  return withView(new InfoordinePage(services, context), InfoordineView);
 }

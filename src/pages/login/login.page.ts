@@ -6,9 +6,11 @@ import {
   type LoadingIndicator,
   type NavHost,
   type NavStack,
+  type ScreenContext,
   type ToastService,
   type Translator,
 } from '../../platform';
+import type { AppServices } from '../../providers/app-services';
 import type { AuthProvider, SigninForm } from '../../providers/auth.provider';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { readLoginFlag } from '../shared/login-flag';
@@ -18,6 +20,11 @@ import { storeSignedInAccount, uploadPushToken, USERNAME_KEY } from '../shared/s
 
 const failureKeys: Readonly<Record<number, string>> = { 401: 'LOGIN_FAILED', 406: 'USER_PW_INVALID' };
 
+export type LoginServices = Pick<
+  AppServices,
+  'auth' | 'api' | 'store' | 'credentials' | 'loading' | 'toasts' | 't' | 'nav'
+>;
+
 /** The sign-in screen; it also signs the customer in again by itself while the login flag is set. */
 export class LoginPage extends Screen {
   /** The mobile number as typed. */
@@ -26,19 +33,27 @@ export class LoginPage extends Screen {
 
   /** One sign-in at a time: a second tap while one is in flight sends nothing. */
   private signingIn = false;
+  private readonly auth: AuthProvider;
+  private readonly api: RestApiProvider;
+  private readonly store: KeyValueStore;
+  private readonly credentials: CredentialStore;
+  private readonly loading: LoadingIndicator;
+  private readonly toasts: ToastService;
+  private readonly t: Translator;
+  private readonly nav: NavHost;
+  private readonly stack: NavStack;
 
-  constructor(
-    private readonly auth: AuthProvider,
-    private readonly api: RestApiProvider,
-    private readonly store: KeyValueStore,
-    private readonly credentials: CredentialStore,
-    private readonly loading: LoadingIndicator,
-    private readonly toasts: ToastService,
-    private readonly t: Translator,
-    private readonly nav: NavHost,
-    private readonly stack: NavStack,
-  ) {
+  constructor(services: LoginServices, { stack }: ScreenContext) {
     super();
+    this.auth = services.auth;
+    this.api = services.api;
+    this.store = services.store;
+    this.credentials = services.credentials;
+    this.loading = services.loading;
+    this.toasts = services.toasts;
+    this.t = services.t;
+    this.nav = services.nav;
+    this.stack = stack;
   }
 
   override async willEnter(): Promise<void> {

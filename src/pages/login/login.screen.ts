@@ -5,16 +5,5 @@ import { LoginPage } from './login.page';
 import { LoginView } from './login.view';
 
 export function buildLoginPage(services: AppServices, context: ScreenContext): BuiltScreen {
-  const page = new LoginPage(
-    services.auth,
-    services.api,
-    services.store,
-    services.credentials,
-    services.loading,
-    services.toasts,
-    services.t,
-    services.nav,
-    context.stack,
-  );
-  return withView(page, LoginView);
+  return withView(new LoginPage(services, context), LoginView);
 }

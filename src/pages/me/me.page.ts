@@ -1,14 +1,14 @@
 import {
   Screen,
   type AlertService,
-  type JwtDecoder,
   type KeyValueStore,
   type NavHost,
   type NavStack,
+  type ScreenContext,
   type ScreenName,
   type Translator,
-  type Unsubscribe,
 } from '../../platform';
+import type { AppServices } from '../../providers/app-services';
 import type { AuthProvider } from '../../providers/auth.provider';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { readStoredInfoStore } from '../home/store-records';
@@ -19,6 +19,11 @@ import { readLoginFlag } from '../shared/login-flag';
 import { asRecord, flagIs, shownText } from '../shared/replies';
 import { followSignedInUser, isSignedIn } from '../shared/signed-in-user';
 import type { Utente } from '../ordine/ordine-records';
+
+export type MeServices = Pick<
+  AppServices,
+  'api' | 'auth' | 'jwt' | 'store' | 'alerts' | 't' | 'nav' | 'settings'
+>;
 
 /** The Me tab: sign-in or sign-out, the customer's bonus and the ways to the orders and the bookings. */
 export class MePage extends Screen {
@@ -32,33 +37,37 @@ export class MePage extends Screen {
   stato?: boolean;
   /** The bonus credit in euros; unset until the server has told one. */
   sconto?: number;
-  errorMessage?: string;
   readonly version: string;
 
-  private readonly stopFollowingUser: Unsubscribe;
-  private destroyed = false;
   /** The sign-out question is on show: a second tap must not stack another one. */
   private confirming = false;
   private signingOut = false;
   /** A screen is being opened; taps meanwhile open nothing more. */
   private opening = false;
 
-  constructor(
-    private readonly api: RestApiProvider,
-    private readonly auth: AuthProvider,
-    jwt: JwtDecoder,
-    private readonly store: KeyValueStore,
-    private readonly alerts: AlertService,
-    private readonly t: Translator,
-    private readonly nav: NavHost,
-    private readonly stack: NavStack,
-    version: string,
-  ) {
+  private readonly api: RestApiProvider;
+  private readonly auth: AuthProvider;
+  private readonly store: KeyValueStore;
+  private readonly alerts: AlertService;
+  private readonly t: Translator;
+  private readonly nav: NavHost;
+  private readonly stack: NavStack;
+
+  constructor(services: MeServices, { stack }: ScreenContext) {
     super();
-    this.version = version;
-    this.stopFollowingUser = followSignedInUser(auth, jwt, (user) => {
-      this.user = user;
-    });
+    this.api = services.api;
+    this.auth = services.auth;
+    this.store = services.store;
+    this.alerts = services.alerts;
+    this.t = services.t;
+    this.nav = services.nav;
+    this.stack = stack;
+    this.version = services.settings.version;
+    this.own(
+      followSignedInUser(services.auth, services.jwt, (user) => {
+        this.user = user;
+      }),
+    );
   }
 
   /** The three reads start together; each fills its own field as it ends, and the flag decides the bonus. */
@@ -70,11 +79,6 @@ export class MePage extends Screen {
     if (isSignedIn(this.user)) void this.getNotifica();
   }
 
-  override destroy(): void {
-    this.destroyed = true;
-    this.stopFollowingUser();
-  }
-
   /** Table booking is offered by the stored store record. */
   get prenotazioneOffered(): boolean {
     return flagIs(this.infostore?.prenotazione, 1);
@@ -83,7 +87,7 @@ export class MePage extends Screen {
   /** The in-app notice rule. */
   async getNotifica(): Promise<void> {
     const error = await showInAppNotice(this.api, this.alerts);
-    if (error !== undefined && !this.destroyed) this.errorMessage = error;
+    if (error !== undefined && !this.gone) this.keepFailure(error);
   }
 
   login(): void {
@@ -128,21 +132,23 @@ export class MePage extends Screen {
   }
 
   private async readInfostore(): Promise<void> {
-    const infostore = await readStoredInfoStore(this.store);
-    if (!this.destroyed) this.infostore = infostore;
+    await this.whileShown(readStoredInfoStore(this.store), (infostore) => (this.infostore = infostore));
   }
 
   private async readUsername(): Promise<void> {
-    const stored = await this.store.get(USERNAME_KEY).catch(() => undefined);
-    if (!this.destroyed) this.username = shownText(stored);
+    const stored = this.store.get(USERNAME_KEY).catch(() => undefined);
+    await this.whileShown(stored, (username) => (this.username = shownText(username)));
   }
 
   private async readStato(): Promise<void> {
     // An unreadable flag counts as signed out: nothing of the customer's is asked for.
-    const signedIn = await readLoginFlag(this.store).catch(() => false);
-    if (this.destroyed) return;
-    this.stato = signedIn;
-    if (signedIn) await this.getMe();
+    await this.whileShown(
+      readLoginFlag(this.store).catch(() => false),
+      async (signedIn) => {
+        this.stato = signedIn;
+        if (signedIn) await this.getMe();
+      },
+    );
   }
 
   private async getMe(): Promise<void> {
@@ -152,7 +158,7 @@ export class MePage extends Screen {
     } catch {
       return; // the bonus keeps what it showed
     }
-    if (this.destroyed) return;
+    if (this.gone) return;
     // A reply that tells no amount shows none rather than an old one.
     const sconto = asRecord<Utente>(reply)?.sconto;
     this.sconto = typeof sconto === 'number' && Number.isFinite(sconto) ? sconto : undefined;

@@ -1,14 +1,13 @@
 import {
   Screen,
   type AlertService,
-  type JwtDecoder,
   type KeyValueStore,
   type LoadingIndicator,
   type NavStack,
+  type ScreenContext,
   type Translator,
-  type Unsubscribe,
 } from '../../platform';
-import type { AuthProvider } from '../../providers/auth.provider';
+import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { recordsOf } from '../shared/replies';
 import { showInAppNotice } from '../shared/in-app-notice';
@@ -23,6 +22,11 @@ import {
   type CategoriaMenu,
 } from './categorie';
 
+export type NegozioServices = Pick<
+  AppServices,
+  'api' | 'auth' | 'jwt' | 'store' | 'loading' | 'alerts' | 't' | 'settings'
+>;
+
 /** The Menu tab: the store's set-menu and article categories, and whether the store is closed today. */
 export class NegozioPage extends Screen {
   user?: string | null;
@@ -31,26 +35,28 @@ export class NegozioPage extends Screen {
   /** Today's store state as the server sent it; unset until its first reply. */
   stato?: unknown;
   readonly link: string;
-  errorMessage?: string;
 
-  private readonly stopFollowingUser: Unsubscribe;
+  private readonly api: RestApiProvider;
+  private readonly store: KeyValueStore;
+  private readonly loading: LoadingIndicator;
+  private readonly alerts: AlertService;
+  private readonly t: Translator;
+  private readonly stack: NavStack;
 
-  constructor(
-    private readonly api: RestApiProvider,
-    auth: AuthProvider,
-    jwt: JwtDecoder,
-    private readonly store: KeyValueStore,
-    private readonly loading: LoadingIndicator,
-    private readonly alerts: AlertService,
-    private readonly t: Translator,
-    private readonly stack: NavStack,
-    serverBaseUrl: string,
-  ) {
+  constructor(services: NegozioServices, { stack }: ScreenContext) {
     super();
-    this.link = pictureLink(serverBaseUrl);
-    this.stopFollowingUser = followSignedInUser(auth, jwt, (user) => {
-      this.user = user;
-    });
+    this.api = services.api;
+    this.store = services.store;
+    this.loading = services.loading;
+    this.alerts = services.alerts;
+    this.t = services.t;
+    this.stack = stack;
+    this.link = pictureLink(services.settings.serverBaseUrl);
+    this.own(
+      followSignedInUser(services.auth, services.jwt, (user) => {
+        this.user = user;
+      }),
+    );
   }
 
   override willEnter(): void {
@@ -61,18 +67,18 @@ export class NegozioPage extends Screen {
           this.categorie = recordsOf<Categoria>(reply);
           this.remember(CATEGORIE_KEY, reply);
         },
-        (error: unknown) => (this.errorMessage = String(error)),
+        (error: unknown) => this.keepFailure(error),
       );
       void this.api.getCategorieMenu().then(
         (reply) => {
           this.categorieMenu = recordsOf<CategoriaMenu>(reply);
           this.remember(CATEGORIE_MENU_KEY, reply);
         },
-        (error: unknown) => (this.errorMessage = String(error)),
+        (error: unknown) => this.keepFailure(error),
       );
       void this.api.infoStoreToday().then(
         (reply) => (this.stato = reply),
-        (error: unknown) => (this.errorMessage = String(error)),
+        (error: unknown) => this.keepFailure(error),
       );
     } finally {
       // Closed as soon as the requests are out; the handle closes it even before it is drawn.
@@ -84,14 +90,10 @@ export class NegozioPage extends Screen {
     if (isSignedIn(this.user)) void this.getNotifica();
   }
 
-  override destroy(): void {
-    this.stopFollowingUser();
-  }
-
   /** The in-app notice rule. */
   async getNotifica(): Promise<void> {
     const error = await showInAppNotice(this.api, this.alerts);
-    if (error !== undefined) this.errorMessage = error;
+    if (error !== undefined) this.keepFailure(error);
   }
 
   search(): void {

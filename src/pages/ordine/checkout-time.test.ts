@@ -9,7 +9,11 @@ const EVENING = '/giornoConsegna/storeTimeSera';
 async function checkoutTime(chosen: string, evening: unknown) {
   const app = await createMemoryApp();
   app.server.reply(DAY, [11, 12, 13, 14, 15, '11:30', '15:00']).reply(EVENING, evening);
-  const time = new CheckoutTime(app.api, app.alerts, app.t, { isRitiro: true, gone: false });
+  const time = new CheckoutTime(app.api, app.alerts, app.t, {
+    isRitiro: true,
+    gone: false,
+    keepFailure: () => {},
+  });
   await time.getTimeStore();
   time.changeDate(chosen);
   return { time, app };

@@ -17,10 +17,11 @@ export type TimeBandRequests = Pick<
   'getTimeStore' | 'getTimeStoreSera' | 'getTimeStoreCAP' | 'getTimeStoreSeraCap'
 >;
 
-/** What the time needs from its screen: whether it is collection, and whether the screen is gone. */
+/** What the time needs from its screen: whether it is collection, whether it is gone, where failures go. */
 export interface CheckoutTimeHost {
   readonly isRitiro: boolean;
   readonly gone: boolean;
+  keepFailure(failure: unknown): void;
 }
 
 /**
@@ -43,7 +44,6 @@ export class CheckoutTime {
   chiuso = false;
   /** The chosen time "HH:mm"; the empty text for none. */
   oraconsegna = '';
-  errorMessage?: string;
 
   /** Counts band loads into the picker: only the latest one fills it. */
   private readonly pickerLoads = new RequestSequence();
@@ -152,7 +152,7 @@ export class CheckoutTime {
     if (reply === undefined) return undefined;
     const read = readBand(reply);
     if (read.kind === 'unreadable') {
-      this.errorMessage = 'the time band is not a list of hours and bounds';
+      this.host.keepFailure('the time band is not a list of hours and bounds');
       return undefined;
     }
     const intoPicker = load !== undefined && this.pickerLoads.isLatest(load);
@@ -195,7 +195,7 @@ export class CheckoutTime {
       const reply = await request;
       return this.host.gone ? undefined : reply;
     } catch (error) {
-      this.errorMessage = String(error);
+      this.host.keepFailure(error);
       return undefined;
     }
   }

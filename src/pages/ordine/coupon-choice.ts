@@ -12,7 +12,7 @@ const TOAST_MS = 5000;
 export interface CouponHost {
   readonly ordine?: Ordine;
   readonly gone: boolean;
-  errorMessage?: string;
+  keepFailure(failure: unknown): void;
 }
 
 /** The coupon row's choice and the check of the chosen coupon against the order's amounts. */
@@ -44,7 +44,7 @@ export class CouponChoice {
       this.coupon = chosen;
       await this.checkCoupon();
     } catch (error) {
-      this.host.errorMessage = String(error);
+      this.host.keepFailure(error);
     } finally {
       this.choosing = false;
     }
@@ -58,7 +58,7 @@ export class CouponChoice {
     try {
       reply = await this.api.getCoupon(codice);
     } catch (error) {
-      this.host.errorMessage = String(error);
+      this.host.keepFailure(error);
       return;
     }
     if (this.host.gone) return;
@@ -69,7 +69,7 @@ export class CouponChoice {
     }
     const outcome = this.money.weigh(checked, this.money.amounts?.totaleTemp, this.host.ordine);
     // Without the store's multiplier, the coupon's value or a subtotal there is nothing to weigh it against.
-    if (!outcome) this.host.errorMessage = 'the coupon cannot be weighed against the order';
+    if (!outcome) this.host.keepFailure('the coupon cannot be weighed against the order');
     else if (outcome.accepted) this.toast(this.t.lookup('COUPON_VALIDE') + shownText(checked.somma));
     else this.toast(this.t.lookup('coupon_sub') + toFixedAmount(outcome.minimumSubtotal, 2));
   }

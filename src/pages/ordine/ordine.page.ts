@@ -5,11 +5,11 @@ import {
   type KeyValueStore,
   type LoadingIndicator,
   type NavStack,
-  type ScreenParams,
+  type ScreenContext,
   type SwipeDirection,
-  type ToastService,
   type Translator,
 } from '../../platform';
+import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { RITIRO } from '../carrello/carrello.page';
 import { ordineItemsOf, type OrdineItem } from '../carrello/ordine-item';
@@ -30,6 +30,11 @@ export type OrdineSegment = 'ordine' | 'consegna';
 
 const LOAD_MAX_DURATION_MS = 15000;
 
+export type OrdineServices = Pick<
+  AppServices,
+  'api' | 'store' | 'bus' | 'loading' | 'alerts' | 'toasts' | 't'
+>;
+
 /**
  * The checkout: the open order's amounts (today's discount, the delivery cost, cash-back, bonus or coupon),
  * the time (in `time`), the note, and the sending by cash or card terminal, or on to the card payment.
@@ -46,9 +51,6 @@ export class OrdinePage extends Screen {
   readonly money: OrderAmounts;
   readonly coupons: CouponChoice;
   infostore?: InfoStore;
-  errorMessage?: string;
-  /** Once the screen has left its stack for good, no reply lands and nothing shows. */
-  gone = false;
   readonly time: CheckoutTime;
   cat: OrdineSegment = 'ordine';
   /** The note box; unset until the customer types in it. */
@@ -63,18 +65,25 @@ export class OrdinePage extends Screen {
   /** The entry whose open order, subtotal or day could not be read. */
   private failedEntry = 0;
 
-  constructor(
-    private readonly api: RestApiProvider,
-    private readonly store: KeyValueStore,
-    private readonly bus: EventBus,
-    private readonly loading: LoadingIndicator,
-    private readonly alerts: AlertService,
-    private readonly toasts: ToastService,
-    private readonly t: Translator,
-    private readonly stack: NavStack,
-    params: ScreenParams,
-  ) {
+  private readonly api: RestApiProvider;
+  private readonly store: KeyValueStore;
+  private readonly bus: EventBus;
+  private readonly loading: LoadingIndicator;
+  private readonly alerts: AlertService;
+  private readonly t: Translator;
+  private readonly stack: NavStack;
+
+  constructor(services: OrdineServices, { stack, params }: ScreenContext) {
     super();
+    const { api, alerts, toasts, t } = services;
+    this.api = api;
+    this.store = services.store;
+    this.bus = services.bus;
+    this.loading = services.loading;
+    this.alerts = alerts;
+    this.t = t;
+    this.stack = stack;
+    this.own(() => this.entries.end());
     const indirizzo: unknown = params.indirizzo;
     this.indirizzo = indirizzo === RITIRO ? RITIRO : asRecord<Address>(indirizzo);
     this.costoConsegna = isAmount(params.costoConsegna) ? params.costoConsegna : undefined;
@@ -123,11 +132,6 @@ export class OrdinePage extends Screen {
       // Nothing waits for the replies.
       indicator.dismiss();
     }
-  }
-
-  override destroy(): void {
-    this.gone = true;
-    this.entries.end();
   }
 
   /** The coupon row's button. */
@@ -180,7 +184,7 @@ export class OrdinePage extends Screen {
     try {
       await orderDone({ alerts: this.alerts, bus: this.bus, t: this.t }, this.stack, 'SEND_SUCCESS');
     } catch (error) {
-      this.errorMessage = String(error);
+      this.keepFailure(error);
     }
   }
 
@@ -259,7 +263,7 @@ export class OrdinePage extends Screen {
       // A choice made meanwhile stands; the server's none leaves the screen without an address.
       if (this.indirizzo === undefined) this.indirizzo = asRecord<Address>(reply);
     } catch (error) {
-      this.errorMessage = String(error);
+      this.keepFailure(error);
     }
   }
 
@@ -320,7 +324,7 @@ export class OrdinePage extends Screen {
     try {
       credit = asRecord<Utente>(await this.api.getMe())?.sconto;
     } catch (error) {
-      if (this.entries.isLatest(entry)) this.errorMessage = String(error);
+      if (this.entries.isLatest(entry)) this.keepFailure(error);
     }
     if (!this.entries.isLatest(entry)) return;
     this.money.takeBonus(credit, ordine);
@@ -334,7 +338,7 @@ export class OrdinePage extends Screen {
 
   private failed(entry: number, error: string): void {
     if (!this.entries.isLatest(entry)) return;
-    this.errorMessage = error;
+    this.keepFailure(error);
     this.failedEntry = entry;
   }
 

@@ -5,16 +5,5 @@ import { OrdinePage } from './ordine.page';
 import { OrdineView } from './ordine.view';
 
 export function buildOrdinePage(services: AppServices, context: ScreenContext): BuiltScreen {
-  const page = new OrdinePage(
-    services.api,
-    services.store,
-    services.bus,
-    services.loading,
-    services.alerts,
-    services.toasts,
-    services.t,
-    context.stack,
-    context.params,
-  );
-  return withView(page, OrdineView);
+  return withView(new OrdinePage(services, context), OrdineView);
 }

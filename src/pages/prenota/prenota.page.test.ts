@@ -27,7 +27,7 @@ async function prenotaPage({ stored = { stato: 1 }, opener = 'HomePage', clock }
   let page: PrenotaPage | undefined;
   const factory: ScreenFactory = async (name, context) => {
     if (name !== 'PrenotaPage') return { screen: new StubScreen(name) };
-    page = new PrenotaPage(app.api, app.store, app.alerts, app.t, context.stack, () => time.now);
+    page = new PrenotaPage({ ...app, now: () => time.now }, context);
     return { screen: page };
   };
   const app = await createMemoryApp({ stored, factory });

@@ -3,13 +3,20 @@ import {
   type AlertService,
   type KeyValueStore,
   type NavStack,
+  type ScreenContext,
   type Translator,
 } from '../../platform';
+import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { readLoginFlag } from '../shared/login-flag';
 import { isNoneReply, recordsOf } from '../shared/replies';
 import { RequestSequence } from '../shared/request-sequence';
 import { bookingRange, bookingToSend, isBookable, isSameBooking, type Prenotazione } from './prenotazione';
+
+export interface PrenotaServices extends Pick<AppServices, 'api' | 'store' | 'alerts' | 't'> {
+  /** The clock the picker's range is taken from. */
+  now: () => Date;
+}
 
 /** Table booking: the customer's bookings and the form that asks the store for a table. */
 export class PrenotaPage extends Screen {
@@ -22,21 +29,22 @@ export class PrenotaPage extends Screen {
   readonly maxDate: string;
   /** A booking on its way to the server: SEND sends nothing more until the reply. */
   sending = false;
-  errorMessage?: string;
 
   private readonly listRequests = new RequestSequence();
-  private destroyed = false;
+  private readonly api: RestApiProvider;
+  private readonly store: KeyValueStore;
+  private readonly alerts: AlertService;
+  private readonly t: Translator;
+  private readonly stack: NavStack;
 
-  constructor(
-    private readonly api: RestApiProvider,
-    private readonly store: KeyValueStore,
-    private readonly alerts: AlertService,
-    private readonly t: Translator,
-    private readonly stack: NavStack,
-    now: () => Date,
-  ) {
+  constructor(services: PrenotaServices, { stack }: ScreenContext) {
     super();
-    ({ minDate: this.minDate, maxDate: this.maxDate } = bookingRange(now()));
+    this.api = services.api;
+    this.store = services.store;
+    this.alerts = services.alerts;
+    this.t = services.t;
+    this.stack = stack;
+    ({ minDate: this.minDate, maxDate: this.maxDate } = bookingRange(services.now()));
   }
 
   override async willEnter(): Promise<void> {
@@ -45,21 +53,16 @@ export class PrenotaPage extends Screen {
     if (signedIn) await this.getPrenotazioni();
   }
 
-  override destroy(): void {
-    this.destroyed = true;
-  }
-
   async getPrenotazioni(): Promise<void> {
     // Only the latest entry's list is shown.
-    const reply = await this.listRequests.send(
-      this.api.listPrenotazioni(),
-      (error) => (this.errorMessage = error),
+    const reply = await this.listRequests.send(this.api.listPrenotazioni(), (error) =>
+      this.keepFailure(error),
     );
     if (!reply) return;
     const { value } = reply;
     // The server sends an empty object for none; any other reply that is no list leaves the cards as they were.
     if (Array.isArray(value) || isNoneReply(value)) this.prenotazioni = recordsOf<Prenotazione>(value);
-    else this.errorMessage = 'the bookings are not a list';
+    else this.keepFailure('the bookings are not a list');
   }
 
   /** Whether the list, read again, holds the booking more times than the list known before it was sent. */
@@ -86,7 +89,7 @@ export class PrenotaPage extends Screen {
     try {
       await this.api.invioPrenotazione(booking);
     } catch (error) {
-      this.errorMessage = String(error);
+      this.keepFailure(error);
       // The answer may have been lost after the store took the booking: its list tells.
       if (!(await this.bookingListed(booking))) {
         // Nothing was booked: the form stays as typed and SEND may be tapped again.
@@ -96,7 +99,7 @@ export class PrenotaPage extends Screen {
     }
     try {
       // A customer who already left the screen stays where they are; the alert still tells them it went.
-      if (!this.destroyed) await this.stack.popToRoot();
+      if (!this.gone) await this.stack.popToRoot();
     } finally {
       // Should the screen stay on show, the next booking starts from an empty form.
       this.prenota = {};

@@ -5,13 +5,5 @@ import { PrenotaPage } from './prenota.page';
 import { PrenotaView } from './prenota.view';
 
 export function buildPrenotaPage(services: AppServices, context: ScreenContext): BuiltScreen {
-  const page = new PrenotaPage(
-    services.api,
-    services.store,
-    services.alerts,
-    services.t,
-    context.stack,
-    () => new Date(),
-  );
-  return withView(page, PrenotaView);
+  return withView(new PrenotaPage({ ...services, now: () => new Date() }, context), PrenotaView);
 }

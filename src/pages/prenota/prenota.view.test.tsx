@@ -25,14 +25,7 @@ async function drawn({ stored = { stato: 1 }, list = booked as unknown } = {}) {
   let page: PrenotaPage | undefined;
   const factory: ScreenFactory = async (name, context) => {
     if (name !== 'PrenotaPage') return { screen: new StubScreen(name) };
-    page = new PrenotaPage(
-      app.api,
-      app.store,
-      app.alerts,
-      app.t,
-      context.stack,
-      () => new Date(2024, 4, 31, 18, 7),
-    );
+    page = new PrenotaPage({ ...app, now: () => new Date(2024, 4, 31, 18, 7) }, context);
     return { screen: page };
   };
   const app = await createMemoryApp({ stored, factory });

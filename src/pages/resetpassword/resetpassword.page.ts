@@ -1,4 +1,4 @@
-import type { NavStack } from '../../platform';
+import type { ScreenContext } from '../../platform';
 import type { ResetPasswordForm } from '../../providers/auth.provider';
 import {
   AccountFormScreen,
@@ -25,8 +25,8 @@ export class ResetpasswordPage extends AccountFormScreen {
   /** The new password of the last reset sent, stored once the server has accepted it. */
   pw = '';
 
-  constructor(services: AccountServices, stack: NavStack) {
-    super(services, stack, { path: '/codice/codiceReset', start: 90 });
+  constructor(services: AccountServices, context: ScreenContext) {
+    super(services, context, { path: '/codice/codiceReset', start: 90 });
   }
 
   /** The form's submission. The number is sent as typed. */

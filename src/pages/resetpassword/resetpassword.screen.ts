@@ -5,5 +5,5 @@ import { ResetpasswordPage } from './resetpassword.page';
 import { ResetpasswordView } from './resetpassword.view';
 
 export function buildResetpasswordPage(services: AppServices, context: ScreenContext): BuiltScreen {
-  return withView(new ResetpasswordPage(services, context.stack), ResetpasswordView);
+  return withView(new ResetpasswordPage(services, context), ResetpasswordView);
 }

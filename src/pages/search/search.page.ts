@@ -1,9 +1,17 @@
 import { Screen } from '../../platform/screen';
-import type { AlertService, KeyValueStore, LoadingIndicator, NavStack, Translator } from '../../platform';
+import type {
+  AlertService,
+  KeyValueStore,
+  LoadingIndicator,
+  NavStack,
+  ScreenContext,
+  Translator,
+} from '../../platform';
+import type { AppServices } from '../../providers/app-services';
 import type { ApiResult, RestApiProvider } from '../../providers/rest-api.provider';
 import { amountOf, sameId, type Articolo, type Menu } from '../contenuto/catalogue';
 import { changeArticoloRecords, changeConfiguredLine } from '../contenuto/catalogue-pieces';
-import type { CartChanges } from '../shared/cart-changes';
+import { cartChanges, type CartChangeServices, type CartChanges } from '../shared/cart-changes';
 import { readLoginFlag } from '../shared/login-flag';
 import { showLoginNeeded } from '../shared/login-needed';
 import { pictureLink } from '../shared/picture';
@@ -21,6 +29,9 @@ function characters(text: string): number {
   return Array.from(text).length;
 }
 
+export type SearchServices = CartChangeServices &
+  Pick<AppServices, 'store' | 'loading' | 'alerts' | 'settings'>;
+
 /** Articles and set menus found by name, with the customer's pieces of them in the open order. */
 export class SearchPage extends Screen {
   searchTerm = '';
@@ -31,25 +42,29 @@ export class SearchPage extends Screen {
   /** The login flag as last read; signed out until the first read. */
   stato = false;
   readonly link: string;
-  errorMessage?: string;
 
   private readonly articoliRequests = new RequestSequence();
   private readonly menusRequests = new RequestSequence();
   /** Whether the latest set-menu request still owes the count its reply (a search's, not a reload's). */
   private menusCount = false;
+  private readonly api: RestApiProvider;
+  private readonly changes: CartChanges;
+  private readonly store: KeyValueStore;
+  private readonly loading: LoadingIndicator;
+  private readonly alerts: AlertService;
+  private readonly t: Translator;
+  private readonly stack: NavStack;
 
-  constructor(
-    private readonly api: RestApiProvider,
-    private readonly changes: CartChanges,
-    private readonly store: KeyValueStore,
-    private readonly loading: LoadingIndicator,
-    private readonly alerts: AlertService,
-    private readonly t: Translator,
-    private readonly stack: NavStack,
-    serverBaseUrl: string,
-  ) {
+  constructor(services: SearchServices, { stack }: ScreenContext) {
     super();
-    this.link = pictureLink(serverBaseUrl);
+    this.api = services.api;
+    this.changes = cartChanges(services);
+    this.store = services.store;
+    this.loading = services.loading;
+    this.alerts = services.alerts;
+    this.t = services.t;
+    this.stack = stack;
+    this.link = pictureLink(services.settings.serverBaseUrl);
   }
 
   override async willEnter(): Promise<void> {
@@ -129,7 +144,7 @@ export class SearchPage extends Screen {
   }
 
   private async loadArticoli(request: ApiResult): Promise<void> {
-    const reply = await this.articoliRequests.send(request, (error) => (this.errorMessage = error));
+    const reply = await this.articoliRequests.send(request, (error) => this.keepFailure(error));
     if (!reply) return;
     this.articoli = recordsOf<Articolo>(reply.value);
     this.countResults();
@@ -137,7 +152,7 @@ export class SearchPage extends Screen {
 
   private async loadMenus(request: ApiResult): Promise<void> {
     const sent = this.menusRequests.start();
-    const reply = await this.menusRequests.replyOf(sent, request, (error) => (this.errorMessage = error));
+    const reply = await this.menusRequests.replyOf(sent, request, (error) => this.keepFailure(error));
     if (!this.menusRequests.isLatest(sent)) return;
     // A reload that overtook a search's own reply stands in for it in the count.
     const counts = this.menusCount;

@@ -7,6 +7,7 @@ import {
   type LoadingOptions,
   type NavHost,
   type NavStack,
+  type ScreenContext,
   type Timers,
   type ToastService,
   type Translator,
@@ -90,13 +91,11 @@ export abstract class AccountFormScreen extends Screen {
   private submissions = 0;
   /** The number the last form was sent for; the field may change while the reply is on its way. */
   private sentMobile = '';
+  protected readonly stack: NavStack;
 
-  constructor(
-    services: AccountServices,
-    protected readonly stack: NavStack,
-    checkCode: CheckCodeSetting,
-  ) {
+  constructor(services: AccountServices, { stack }: ScreenContext, checkCode: CheckCodeSetting) {
     super();
+    this.stack = stack;
     this.auth = services.auth;
     this.store = services.store;
     this.alerts = services.alerts;
@@ -115,6 +114,7 @@ export abstract class AccountFormScreen extends Screen {
         onFailure: (error) => this.handleError(error),
       },
     );
+    this.own(() => this.checkCode.destroy());
   }
 
   get verifyCode(): VerifyCode {
@@ -137,10 +137,6 @@ export abstract class AccountFormScreen extends Screen {
 
   override willLeave(): void {
     this.nav.setTabBarVisible(true);
-  }
-
-  override destroy(): void {
-    this.checkCode.destroy();
   }
 
   getCode(): Promise<void> {

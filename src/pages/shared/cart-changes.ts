@@ -63,7 +63,10 @@ export class CartChanges {
   }
 }
 
+/** What the sender of piece changes is built from. */
+export type CartChangeServices = Pick<AppServices, 'api' | 'bus' | 'toasts' | 't'>;
+
 /** The sender over the app's services. It holds nothing between taps, so each screen may build its own. */
-export function cartChanges(services: AppServices): CartChanges {
+export function cartChanges(services: CartChangeServices): CartChanges {
   return new CartChanges(services.api, services.bus, services.toasts, services.t);
 }

@@ -1,4 +1,4 @@
-import { NetError, type NavStack } from '../../platform';
+import { NetError, type ScreenContext } from '../../platform';
 import type { AppServices } from '../../providers/app-services';
 import type { SignupForm } from '../../providers/auth.provider';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
@@ -54,6 +54,8 @@ const signupReplies: AccountReplies = {
   success: 'SIGNUP_SUCCESS',
 };
 
+export type SignupServices = AccountServices & Pick<AppServices, 'api'>;
+
 /** The sign-up screen: the number proved by an SMS code, the customer's details and the terms. */
 export class SignupPage extends AccountFormScreen {
   form: SignupFormValue = emptyForm();
@@ -64,8 +66,8 @@ export class SignupPage extends AccountFormScreen {
 
   private readonly api: RestApiProvider;
 
-  constructor(services: AccountServices & Pick<AppServices, 'api'>, stack: NavStack) {
-    super(services, stack, { path: '/codice/newCodice', start: 180 });
+  constructor(services: SignupServices, context: ScreenContext) {
+    super(services, context, { path: '/codice/newCodice', start: 180 });
     this.api = services.api;
   }
 

@@ -5,5 +5,5 @@ import { SignupPage } from './signup.page';
 import { SignupView } from './signup.view';
 
 export function buildSignupPage(services: AppServices, context: ScreenContext): BuiltScreen {
-  return withView(new SignupPage(services, context.stack), SignupView);
+  return withView(new SignupPage(services, context), SignupView);
 }

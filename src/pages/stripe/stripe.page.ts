@@ -11,9 +11,10 @@ import type {
   LoadingIndicator,
   NavStack,
   PageTextStore,
-  ScreenParams,
+  ScreenContext,
   Translator,
 } from '../../platform';
+import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import type { Ordine } from '../ordine/ordine-records';
 import { orderDone, orderWent } from '../shared/order-outcome';
@@ -33,6 +34,11 @@ import {
 const CARD_FIELD_STYLE: CardFieldStyle = { fontSize: '16px', invalidColor: '#d32f2f' };
 
 type ChargeSender = (chargeordine: ChargeOrdine) => Promise<unknown>;
+
+export type StripeServices = Pick<
+  AppServices,
+  'cards' | 'store' | 'pageText' | 'api' | 'bus' | 'alerts' | 'loading' | 't'
+>;
 
 /** Card entry and the two-step charge: a payment method, then, when the card asks for it, its confirmation. */
 export class StripePage extends Screen {
@@ -54,45 +60,49 @@ export class StripePage extends Screen {
 
   private cardHost: HTMLElement | null = null;
   private mountedIn: HTMLElement | null = null;
-  private destroyed = false;
+  private readonly cards: CardPayments;
+  private readonly store: KeyValueStore;
+  private readonly pageText: PageTextStore;
+  private readonly api: RestApiProvider;
+  private readonly bus: EventBus;
+  private readonly alerts: AlertService;
+  private readonly loading: LoadingIndicator;
+  private readonly t: Translator;
+  private readonly stack: NavStack;
 
-  constructor(
-    private readonly cards: CardPayments,
-    private readonly store: KeyValueStore,
-    private readonly pageText: PageTextStore,
-    private readonly api: RestApiProvider,
-    private readonly bus: EventBus,
-    private readonly alerts: AlertService,
-    private readonly loading: LoadingIndicator,
-    private readonly t: Translator,
-    private readonly stack: NavStack,
-    params: ScreenParams,
-  ) {
+  constructor(services: StripeServices, { stack, params }: ScreenContext) {
     super();
+    this.cards = services.cards;
+    this.store = services.store;
+    this.pageText = services.pageText;
+    this.api = services.api;
+    this.bus = services.bus;
+    this.alerts = services.alerts;
+    this.loading = services.loading;
+    this.t = services.t;
+    this.stack = stack;
+    this.own(() => this.card?.destroy());
     this.ordine = asRecord<Ordine>(params.ordine);
     this.totale = amountText(params.totale);
     this.totaleSenzaPunto = this.totale === undefined ? undefined : centsOf(this.totale);
   }
 
   override async didLoad(): Promise<void> {
-    const chiave = (await readStoredInfoStore(this.store))?.chiave;
-    // Without the store's key there is no processor and no card field; the pay button stays off.
-    if (this.destroyed || !isFilledText(chiave)) return;
-    try {
-      this.stripe = this.cards.create(chiave);
-    } catch {
-      return; // a key the processor refuses: as no key at all
-    }
-    this.setupStripe();
+    await this.whileShown(readStoredInfoStore(this.store), (infostore) => {
+      const chiave = infostore?.chiave;
+      // Without the store's key there is no processor and no card field; the pay button stays off.
+      if (!isFilledText(chiave)) return;
+      try {
+        this.stripe = this.cards.create(chiave);
+      } catch {
+        return; // a key the processor refuses: as no key at all
+      }
+      this.setupStripe();
+    });
   }
 
   override blocksBack(): boolean {
     return this.charging;
-  }
-
-  override destroy(): void {
-    this.destroyed = true;
-    this.card?.destroy();
   }
 
   setupStripe(): void {
@@ -189,12 +199,12 @@ export class StripePage extends Screen {
   }
 
   async finePagamento(): Promise<void> {
-    if (this.destroyed) return;
+    if (this.gone) return;
     await orderDone({ alerts: this.alerts, bus: this.bus, t: this.t }, this.stack, 'SEND_SUCCESS_PAY');
   }
 
   errorePagamento(): void {
-    if (this.destroyed) return;
+    if (this.gone) return;
     this.alerts.show({
       title: this.t.lookup('SEND_ERROR_PAY'),
       message: this.t.lookup('SEND_ERROR_TXT_PAY'),

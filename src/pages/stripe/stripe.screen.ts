@@ -5,17 +5,5 @@ import { StripePage } from './stripe.page';
 import { StripeView } from './stripe.view';
 
 export function buildStripePage(services: AppServices, context: ScreenContext): BuiltScreen {
-  const page = new StripePage(
-    services.cards,
-    services.store,
-    services.pageText,
-    services.api,
-    services.bus,
-    services.alerts,
-    services.loading,
-    services.t,
-    context.stack,
-    context.params,
-  );
-  return withView(page, StripeView);
+  return withView(new StripePage(services, context), StripeView);
 }

@@ -1,13 +1,6 @@
 import { Screen } from '../../platform/screen';
-import type {
-  EventBus,
-  KeyValueStore,
-  NavHost,
-  ScreenName,
-  ScreenParams,
-  TabSet,
-  Unsubscribe,
-} from '../../platform';
+import type { KeyValueStore, NavHost, ScreenContext, ScreenName, TabSet } from '../../platform';
+import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { CART_UPDATED } from '../shared/cart-event';
 import { readLoginFlag } from '../shared/login-flag';
@@ -19,6 +12,8 @@ export type CartBadge = number | '' | undefined;
 export const CART_TAB = 2;
 const TAB_COUNT = 4;
 
+export type TabsServices = Pick<AppServices, 'api' | 'store' | 'bus' | 'nav'>;
+
 /** The app's main screen: four tabs, each with its own stack, and the cart badge. */
 export class TabsPage extends Screen {
   readonly tab1Root: ScreenName = 'HomePage';
@@ -28,22 +23,22 @@ export class TabsPage extends Screen {
   readonly myIndex: number;
   stato = false;
   elementi: CartBadge;
-  errorMessage?: string;
   readonly tabs: TabSet;
-  private readonly stopFollowingCart: Unsubscribe;
 
-  constructor(
-    private readonly api: RestApiProvider,
-    private readonly store: KeyValueStore,
-    bus: EventBus,
-    private readonly nav: NavHost,
-    params: ScreenParams,
-  ) {
+  private readonly api: RestApiProvider;
+  private readonly store: KeyValueStore;
+  private readonly nav: NavHost;
+
+  constructor(services: TabsServices, { params }: ScreenContext) {
     super();
+    this.api = services.api;
+    this.store = services.store;
+    this.nav = services.nav;
     this.myIndex = tabIndexOf(params['tabIndex']);
     const roots = [this.tab1Root, this.tab2Root, this.tab3Root, this.tab4Root];
-    this.tabs = nav.createTabs(this, roots, this.myIndex);
-    this.stopFollowingCart = bus.subscribe(CART_UPDATED, (payload) => this.updateBadge(payload));
+    this.tabs = this.nav.createTabs(this, roots, this.myIndex);
+    // A shell that is replaced must stop following the cart, or every old shell would keep reacting.
+    this.own(services.bus.subscribe(CART_UPDATED, (payload) => this.updateBadge(payload)));
   }
 
   override async willEnter(): Promise<void> {
@@ -56,13 +51,8 @@ export class TabsPage extends Screen {
       else if (isPieceCount(reply)) this.elementi = reply;
       // Anything else is not a count: the badge keeps what it showed.
     } catch (error) {
-      this.errorMessage = String(error);
+      this.keepFailure(error);
     }
-  }
-
-  /** A shell that is replaced must stop following the cart, or every old shell would keep reacting. */
-  override destroy(): void {
-    this.stopFollowingCart();
   }
 
   select(index: number): void {

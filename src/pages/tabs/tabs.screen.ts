@@ -5,6 +5,5 @@ import { TabsPage } from './tabs.page';
 import { TabsView } from './tabs.view';
 
 export function buildTabsPage(services: AppServices, context: ScreenContext): BuiltScreen {
-  const page = new TabsPage(services.api, services.store, services.bus, services.nav, context.params);
-  return withView(page, TabsView);
+  return withView(new TabsPage(services, context), TabsView);
 }

@@ -1,9 +1,12 @@
 import { Screen } from '../../platform/screen';
-import type { ImageViewer, ScreenParams } from '../../platform';
+import type { ImageViewer, ScreenContext } from '../../platform';
+import type { AppServices } from '../../providers/app-services';
 import { amountOf, stepArticoloPieces, type Articolo } from '../contenuto/catalogue';
-import type { CartChanges } from '../shared/cart-changes';
+import { cartChanges, type CartChangeServices, type CartChanges } from '../shared/cart-changes';
 import { pictureLink, pictureOrLogo } from '../shared/picture';
 import { asRecord, isFilledText } from '../shared/replies';
+
+export type ViewarticoloServices = CartChangeServices & Pick<AppServices, 'images' | 'settings'>;
 
 /** One article in full, with one piece more or less in the open order. */
 export class ViewarticoloPage extends Screen {
@@ -11,15 +14,15 @@ export class ViewarticoloPage extends Screen {
   readonly articolo: Articolo | undefined;
   readonly link: string;
 
-  constructor(
-    private readonly changes: CartChanges,
-    private readonly images: ImageViewer,
-    params: ScreenParams,
-    serverBaseUrl: string,
-  ) {
+  private readonly changes: CartChanges;
+  private readonly images: ImageViewer;
+
+  constructor(services: ViewarticoloServices, { params }: ScreenContext) {
     super();
+    this.changes = cartChanges(services);
+    this.images = services.images;
     this.articolo = asRecord<Articolo>(params.articolo);
-    this.link = pictureLink(serverBaseUrl);
+    this.link = pictureLink(services.settings.serverBaseUrl);
   }
 
   /** The server picture when the article names one; the logo shows otherwise and opens nothing. */
