@@ -2,7 +2,6 @@ import {
   Screen,
   type AlertService,
   type EventBus,
-  type KeyValueStore,
   type LoadingIndicator,
   type NavStack,
   type ScreenContext,
@@ -14,16 +13,16 @@ import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { RITIRO } from '../carrello/carrello.page';
 import { ordineItemsOf, type OrdineItem } from '../carrello/ordine-item';
 import type { Menu } from '../contenuto/catalogue';
-import { readStoredInfoStore, TODAY_KEY, type GiornoConsegna, type InfoStore } from '../home/store-records';
+import type { InfoStore } from '../home/store-records';
 import type { Address } from '../indirizzo/address';
 import { orderDone, orderWent } from '../shared/order-outcome';
-import { asRecord, flagIs, recordsOf, shownText } from '../shared/replies';
-import { RequestSequence, type CurrentReply } from '../shared/request-sequence';
-import { LEAST_CARD_AMOUNT, cardAmount, isAmount, subtotalOf, todayRulesOf } from './checkout-amounts';
+import { asRecord, flagIs, recordsOf } from '../shared/replies';
+import { LEAST_CARD_AMOUNT, cardAmount, isAmount } from './checkout-amounts';
 import { CheckoutTime } from './checkout-time';
 import { CouponChoice } from './coupon-choice';
+import { OpenOrderLoads } from './open-order-loads';
 import { OrderAmounts } from './order-amounts';
-import type { EsitoInvio, Ordine, Utente } from './ordine-records';
+import type { EsitoInvio, Ordine } from './ordine-records';
 import { clampNote, filledOrdine, type Payment } from './ordine-sending';
 
 export type OrdineSegment = 'ordine' | 'consegna';
@@ -58,15 +57,9 @@ export class OrdinePage extends Screen {
   /** An order on its way (or the card payment opening): nothing more is sent and the screen stays. */
   sending = false;
 
-  /** Counts entries: a reply of an earlier entry never overwrites a later one's. */
-  private readonly entries = new RequestSequence();
-  /** The entry whose open order and amounts are complete; a send waits for the current one. */
-  private readyEntry = 0;
-  /** The entry whose open order, subtotal or day could not be read. */
-  private failedEntry = 0;
-
+  /** Each entry's open order and amounts; a send waits for the current entry's. */
+  private readonly openOrder: OpenOrderLoads;
   private readonly api: RestApiProvider;
-  private readonly store: KeyValueStore;
   private readonly bus: EventBus;
   private readonly loading: LoadingIndicator;
   private readonly alerts: AlertService;
@@ -77,13 +70,11 @@ export class OrdinePage extends Screen {
     super();
     const { api, alerts, toasts, t } = services;
     this.api = api;
-    this.store = services.store;
     this.bus = services.bus;
     this.loading = services.loading;
     this.alerts = alerts;
     this.t = t;
     this.stack = stack;
-    this.own(() => this.entries.end());
     const indirizzo: unknown = params.indirizzo;
     this.indirizzo = indirizzo === RITIRO ? RITIRO : asRecord<Address>(indirizzo);
     this.costoConsegna = isAmount(params.costoConsegna) ? params.costoConsegna : undefined;
@@ -92,6 +83,8 @@ export class OrdinePage extends Screen {
     this.time = new CheckoutTime(api, alerts, t, this);
     this.money = new OrderAmounts(this);
     this.coupons = new CouponChoice(api, alerts, toasts, t, this.money, this);
+    this.openOrder = new OpenOrderLoads(api, services.store, alerts, this);
+    this.own(() => this.openOrder.end());
     if (this.indirizzo === undefined) void this.loadAddressLast();
   }
 
@@ -116,7 +109,6 @@ export class OrdinePage extends Screen {
   }
 
   override willEnter(): void {
-    const entry = this.entries.start();
     const indicator = this.loading.show({
       spinner: 'bubbles',
       text: 'loading ...',
@@ -124,10 +116,7 @@ export class OrdinePage extends Screen {
     });
     try {
       this.time.enter();
-      const rulesRead = this.readTodayRules(entry);
-      const ordineRequest = this.api.getLastOpenOrdine();
-      const infostoreRead = this.readInfostore(entry);
-      void this.loadAmounts(entry, ordineRequest, Promise.all([rulesRead, infostoreRead]));
+      this.openOrder.enter();
     } finally {
       // Nothing waits for the replies.
       indicator.dismiss();
@@ -230,11 +219,11 @@ export class OrdinePage extends Screen {
       });
       return undefined;
     }
-    if (this.failedEntry === this.entries.latest) {
+    if (this.openOrder.failed) {
       this.connectionFailure();
       return undefined;
     }
-    if (!this.ordine || this.readyEntry !== this.entries.latest) return undefined;
+    if (!this.ordine || !this.openOrder.ready) return undefined;
     if (payment !== 'contanti' && this.belowCardAmount) return undefined;
     const address = this.isRitiro ? null : asRecord<Address>(this.indirizzo);
     if (address === undefined) return undefined;
@@ -265,81 +254,6 @@ export class OrdinePage extends Screen {
     } catch (error) {
       this.keepFailure(error);
     }
-  }
-
-  private async readTodayRules(entry: number): Promise<void> {
-    let stored: unknown;
-    try {
-      stored = await this.store.get(TODAY_KEY);
-    } catch (error) {
-      this.failed(entry, String(error));
-      return;
-    }
-    if (this.entries.isLatest(entry)) this.money.today = todayRulesOf(asRecord<GiornoConsegna>(stored));
-  }
-
-  private async readInfostore(entry: number): Promise<void> {
-    const infostore = await readStoredInfoStore(this.store);
-    if (!this.entries.isLatest(entry)) return;
-    this.infostore = infostore;
-    if (!infostore) return;
-    if (this.isRitiro && flagIs(infostore.aRitiro, 1)) this.notice('Avviso ritiro', infostore.alertRitiro);
-    else if (!this.isRitiro && flagIs(infostore.aConsegna, 1))
-      this.notice('Avviso consegna', infostore.alertConsegna);
-  }
-
-  private notice(title: string, message: unknown): void {
-    this.alerts.show({ title, message: shownText(message), buttons: [{ text: 'Ok' }] });
-  }
-
-  /**
-   * The open order, then its subtotal, then the amounts; the bonus last. A coupon in effect is weighed
-   * again against the fresh subtotal: it stays when it still counts (and the bonus is not taken), and goes
-   * when it no longer does.
-   */
-  private async loadAmounts(entry: number, ordineRequest: Promise<unknown>, storeReads: Promise<unknown>) {
-    const ordineReply = await this.replyOf(entry, ordineRequest);
-    if (!ordineReply) return;
-    const ordine = asRecord<Ordine>(ordineReply.value);
-    if (!ordine) {
-      this.failed(entry, 'the open order is not a record');
-      return;
-    }
-    this.ordine = ordine;
-    const subtotalReply = await this.replyOf(entry, this.api.getOrdineItemListOpenTotale());
-    if (!subtotalReply) return;
-    const totaleTemp = subtotalOf(subtotalReply.value);
-    if (totaleTemp === undefined) {
-      this.failed(entry, 'the subtotal is not a number');
-      return;
-    }
-    await storeReads;
-    if (!this.entries.isLatest(entry) || this.failedEntry === entry) return;
-    if (this.money.fromSubtotal(totaleTemp, ordine)) await this.takeBonus(entry, ordine);
-    else this.readyEntry = entry;
-  }
-
-  private async takeBonus(entry: number, ordine: Ordine): Promise<void> {
-    let credit: unknown = 0;
-    try {
-      credit = asRecord<Utente>(await this.api.getMe())?.sconto;
-    } catch (error) {
-      if (this.entries.isLatest(entry)) this.keepFailure(error);
-    }
-    if (!this.entries.isLatest(entry)) return;
-    this.money.takeBonus(credit, ordine);
-    this.readyEntry = entry;
-  }
-
-  /** The reply of a request of this entry while it is the latest; a failure marks its amounts as not loaded. */
-  private replyOf(entry: number, request: Promise<unknown>): Promise<CurrentReply | undefined> {
-    return this.entries.replyOf(entry, request, (error) => this.failed(entry, error));
-  }
-
-  private failed(entry: number, error: string): void {
-    if (!this.entries.isLatest(entry)) return;
-    this.keepFailure(error);
-    this.failedEntry = entry;
   }
 
   private alert(title: string, message: string): void {
