@@ -1,6 +1,8 @@
+import type { RestApiProvider } from '../../providers/rest-api.provider';
 import type { CapConsegna, InfoStore } from '../home/store-records';
 import { amountOf } from '../contenuto/catalogue';
-import { flagIs, shownText } from '../shared/replies';
+import { flagIs, recordsOf, shownText } from '../shared/replies';
+import { RequestSequence } from '../shared/request-sequence';
 
 /** The earth's radius the delivery distance is measured on, in km. */
 const EARTH_RADIUS_KM = 6378.137;
@@ -68,4 +70,33 @@ function textEquals(text: string, value: number): boolean {
 
 function radians(degrees: unknown): number {
   return typeof degrees === 'number' ? (degrees * Math.PI) / 180 : Number.NaN;
+}
+
+/** The store's delivery zones as the latest request answered them. */
+export class DeliveryZones {
+  private zones: CapConsegna[] = [];
+  /** Whether a list has arrived; until then, or after its request failed, no address is judged by it. */
+  private hasArrived = false;
+  private readonly requests = new RequestSequence();
+
+  constructor(
+    private readonly api: Pick<RestApiProvider, 'getCaps'>,
+    private readonly failed: (error: string) => void,
+  ) {}
+
+  /** The zones once a list has arrived; undefined before, and after the latest request failed. */
+  get arrived(): readonly CapConsegna[] | undefined {
+    return this.hasArrived ? this.zones : undefined;
+  }
+
+  async load(): Promise<void> {
+    const reply = await this.requests.send(this.api.getCaps(), (error) => {
+      this.failed(error);
+      this.zones = [];
+      this.hasArrived = false;
+    });
+    if (!reply) return;
+    this.zones = recordsOf<CapConsegna>(reply.value);
+    this.hasArrived = true;
+  }
 }

@@ -168,12 +168,12 @@ describe('IndirizzoPage search', () => {
   ])('%s typed: a request only from four characters on', async (_, text, asked) => {
     const { page, app } = await indirizzoPage({ saved: {} });
     app.places.predictionsForAny({ status: 'OK', predictions: [governo] });
-    page.risultati = [europa];
-    await page.ricerca(text);
+    page.search.risultati = [europa];
+    await page.search.ricerca(text);
     expect(app.places.predictionRequests).toEqual(
       asked ? [{ input: text, types: ['address'], country: 'it' }] : [],
     );
-    expect(page.risultati).toEqual(asked ? [governo] : []);
+    expect(page.search.risultati).toEqual(asked ? [governo] : []);
   });
 
   it('keeps the list on a reply that is not OK, or a failure', async () => {
@@ -181,8 +181,8 @@ describe('IndirizzoPage search', () => {
     app.places.predictionsFor('Via del G', { status: 'OK', predictions: [governo] });
     app.places.predictionsFor('Via del Gx', { status: 'ZERO_RESULTS', predictions: [] });
     app.places.predictionsFor('Via del Gxy', new Error('offline'));
-    for (const text of ['Via del G', 'Via del Gx', 'Via del Gxy']) await page.ricerca(text);
-    expect(page.risultati).toEqual([governo]);
+    for (const text of ['Via del G', 'Via del Gx', 'Via del Gxy']) await page.search.ricerca(text);
+    expect(page.search.risultati).toEqual([governo]);
   });
 
   it('fills the list only from the reply to the latest text, whatever order the replies come in', async () => {
@@ -190,44 +190,44 @@ describe('IndirizzoPage search', () => {
     app.places.predictionsFor('Via d', { status: 'OK', predictions: [governo, europa] });
     app.places.predictionsFor('Via de', { status: 'OK', predictions: [governo] });
     app.places.hold();
-    const first = page.ricerca('Via d');
-    const second = page.ricerca('Via de');
+    const first = page.search.ricerca('Via d');
+    const second = page.search.ricerca('Via de');
     app.places.release(1);
     await second;
-    expect(page.risultati).toEqual([governo]);
+    expect(page.search.risultati).toEqual([governo]);
     app.places.release(0);
     await first;
-    expect(page.risultati).toEqual([governo]);
+    expect(page.search.risultati).toEqual([governo]);
     expect(app.places.predictionRequests.map((request) => request.input)).toEqual(['Via d', 'Via de']);
   });
 
   it.each([
-    ['the text went below four characters', (page: IndirizzoPage) => page.ricerca('Via')],
+    ['the text went below four characters', (page: IndirizzoPage) => page.search.ricerca('Via')],
     ['a prediction was chosen', (page: IndirizzoPage) => page.selezionaStrada(europa)],
   ])('never refills the list from a late reply once %s', async (_, after) => {
     const { page, app } = await indirizzoPage({ saved: {} });
     app.places.predictionsFor('Via del G', { status: 'OK', predictions: [governo] });
     app.places.predictionsFor('Via del Gx', new Error('offline'));
     app.places.hold();
-    const late = page.ricerca('Via del G');
-    const failing = page.ricerca('Via del Gx');
+    const late = page.search.ricerca('Via del G');
+    const failing = page.search.ricerca('Via del Gx');
     const moved = after(page);
     app.places.releaseAll();
     await Promise.all([late, failing, moved]);
-    expect(page.risultati).toEqual([]);
+    expect(page.search.risultati).toEqual([]);
     expect(page.errorMessage).toBeUndefined();
   });
 
   it('choosing writes the description, empties the list and re-arms the search without a request', async () => {
     const { page, app } = await indirizzoPage({ saved: {} });
-    page.risultati = [governo, europa];
+    page.search.risultati = [governo, europa];
     await page.selezionaStrada(governo);
-    expect(page).toMatchObject({ strada: governo.description, risultati: [], fillStrada: false });
+    expect(page.search).toMatchObject({ strada: governo.description, risultati: [], fillStrada: false });
     expect(app.places.predictionRequests).toEqual([]);
     expect(app.places.detailRequests).toEqual([
       { placeId: 'governo-12', fields: ['name', 'geometry', 'address_components'], hostId: 'service-helper' },
     ]);
-    await page.ricerca(`${governo.description} B`);
+    await page.search.ricerca(`${governo.description} B`);
     expect(app.places.predictionRequests).toHaveLength(1);
   });
 });

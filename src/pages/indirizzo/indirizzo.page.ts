@@ -1,11 +1,9 @@
 import {
   Screen,
-  type AddressLookup,
   type AlertService,
   type KeyValueStore,
   type LoadingIndicator,
   type NavStack,
-  type PlaceDetailsReply,
   type PlacePrediction,
   type ScreenContext,
   type Timers,
@@ -16,15 +14,11 @@ import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { amountOf } from '../contenuto/catalogue';
 import { readStoredInfoStore } from '../home/store-records';
 import type { CapConsegna, InfoStore } from '../home/store-records';
-import { asRecord, isFilledText, isNoneReply, recordsOf } from '../shared/replies';
-import { RequestSequence } from '../shared/request-sequence';
+import { asRecord, isFilledText, isNoneReply } from '../shared/replies';
 import { addressFromPlace, NOT_FOUND_ADDRESS, notFoundAddress, type Address } from './address';
-import { deliveryCost, distanceTitle, withinRadius, zoneOf } from './delivery-zone';
+import { deliveryCost, DeliveryZones, distanceTitle, withinRadius, zoneOf } from './delivery-zone';
+import { PlaceSearch } from './place-search';
 
-/** The element the places service builds its (empty) map object on. */
-export const SERVICE_HELPER_ID = 'service-helper';
-const SEARCH_MIN_LENGTH = 4;
-const PLACE_FIELDS = ['name', 'geometry', 'address_components'];
 const SAVE_INDICATOR_MS = 85000;
 const SAVE_TIMER_MS = 80000;
 
@@ -43,28 +37,22 @@ export class IndirizzoPage extends Screen {
   indirizzo?: Address;
   /** The address being built from the chosen place and the form. */
   indirizzoGoogle: Address = {};
-  strada = '';
-  risultati: PlacePrediction[] = [];
-  fillStrada = false;
+  /** The search field above the new-address form. */
+  readonly search: PlaceSearch;
   /** True hides the saved-address panel; both start hidden until the saved address has been asked for. */
   dettaglio = true;
   /** True hides the new-address form. */
   nuovoIndirizzo = true;
   infostore?: InfoStore;
-  caps: CapConsegna[] = [];
   costoConsegna?: number;
   /** SAVE_ADDRESS was tapped while the form was incomplete: the form now says what is missing. */
   saveTried = false;
 
   /** A save or a confirmation on its way; taps meanwhile send nothing more. */
   private sending = false;
-  private readonly capsRequests = new RequestSequence();
-  /** Whether a list of zones has arrived; until then, or after its request failed, no address is judged by it. */
-  private zonesArrived = false;
-  private readonly searches = new RequestSequence();
+  private readonly zones: DeliveryZones;
   private readonly api: RestApiProvider;
   private readonly store: KeyValueStore;
-  private readonly places: AddressLookup;
   private readonly loading: LoadingIndicator;
   private readonly timers: Timers;
   private readonly alerts: AlertService;
@@ -75,13 +63,14 @@ export class IndirizzoPage extends Screen {
     super();
     this.api = services.api;
     this.store = services.store;
-    this.places = services.places;
     this.loading = services.loading;
     this.timers = services.timers;
     this.alerts = services.alerts;
     this.t = services.t;
     this.stack = stack;
-    this.own(() => this.searches.end());
+    this.zones = new DeliveryZones(services.api, (error) => this.keepFailure(error));
+    this.search = new PlaceSearch(services.places, (error) => this.keepFailure(error));
+    this.own(() => this.search.end());
     this.carrello = params.carrello;
     this.carrelloMenu = params.carrelloMenu;
     this.totaleOrdine = amountOf(params.totaleOrdine);
@@ -91,7 +80,7 @@ export class IndirizzoPage extends Screen {
 
   override willEnter(): void {
     void this.readInfostore();
-    void this.getCaps();
+    void this.zones.load();
   }
 
   get busy(): boolean {
@@ -120,45 +109,9 @@ export class IndirizzoPage extends Screen {
     this.nuovoIndirizzo = false;
   }
 
-  /** Every change of the search text. */
-  async ricerca(text: string): Promise<void> {
-    this.strada = text;
-    if (text.length < SEARCH_MIN_LENGTH || this.fillStrada) {
-      this.risultati = [];
-      this.fillStrada = false;
-      // A reply still on its way belongs to a text that is gone: it must not fill the list again.
-      this.searches.forgetPending();
-      return;
-    }
-    const search = this.searches.start();
-    try {
-      const reply = await this.places.predictions({ input: text, types: ['address'], country: 'it' });
-      // No debounce, but only the reply to the latest text counts, whenever the replies arrive.
-      if (!this.searches.isLatest(search)) return;
-      if (reply.status === 'OK' && Array.isArray(reply.predictions)) this.risultati = reply.predictions;
-    } catch (error) {
-      if (this.searches.isLatest(search)) this.keepFailure(error);
-    }
-  }
-
   /** A tap on a prediction. */
   async selezionaStrada(prediction: PlacePrediction): Promise<void> {
-    this.strada = prediction.description;
-    this.risultati = [];
-    this.fillStrada = true;
-    // Writing the description into the search field changes it, which re-arms the search without a request.
-    void this.ricerca(this.strada);
-    let reply: PlaceDetailsReply;
-    try {
-      reply = await this.places.placeDetails({
-        placeId: prediction.place_id,
-        fields: PLACE_FIELDS,
-        hostId: SERVICE_HELPER_ID,
-      });
-    } catch (error) {
-      this.keepFailure(error);
-      reply = { status: 'UNKNOWN_ERROR', place: null };
-    }
+    const reply = await this.search.choose(prediction);
     // Applied whenever it arrives: of two quick choices, the reply that comes last decides.
     this.indirizzoGoogle =
       reply.status === 'OK' && reply.place
@@ -289,25 +242,15 @@ export class IndirizzoPage extends Screen {
     }
   }
 
-  private async getCaps(): Promise<void> {
-    const reply = await this.capsRequests.send(this.api.getCaps(), (error) => {
-      this.keepFailure(error);
-      this.caps = [];
-      this.zonesArrived = false;
-    });
-    if (!reply) return;
-    this.caps = recordsOf<CapConsegna>(reply.value);
-    this.zonesArrived = true;
-  }
-
   /**
    * The zones to judge an address by, once they have arrived. Without them no address is refused as outside
    * them: the customer hears that the connection failed, and the zones are asked for again meanwhile.
    */
   private zonesToJudgeBy(): readonly CapConsegna[] | undefined {
-    if (this.zonesArrived) return this.caps;
+    const zones = this.zones.arrived;
+    if (zones) return zones;
     this.okAlert(this.t.lookup('CONNECTION_TITLE'), this.t.lookup('CONNECTION_MSG'));
-    void this.getCaps();
+    void this.zones.load();
     return undefined;
   }
 

@@ -78,7 +78,7 @@ describe('IndirizzoView', () => {
     redraw();
     expect(app.places.detailRequests.map((request) => request.placeId)).toEqual(['governo-12']);
     expect(screen.queryByRole('button', { name: governo.description })).toBeNull();
-    expect(page.strada).toBe(governo.description);
+    expect(page.search.strada).toBe(governo.description);
   });
 
   it('tells a place without a house number, a place not found, and a name deleted again', async () => {

@@ -5,7 +5,8 @@ import { Header } from '../../ui/header';
 import { MapPin } from '../../ui/icons';
 import { TextField } from '../../ui/text-field';
 import { shownText } from '../shared/replies';
-import { SERVICE_HELPER_ID, type IndirizzoPage } from './indirizzo.page';
+import type { IndirizzoPage } from './indirizzo.page';
+import { SERVICE_HELPER_ID } from './place-search';
 import './indirizzo.css';
 
 export function IndirizzoView({ page, t }: ViewProps<IndirizzoPage>) {
@@ -56,12 +57,12 @@ function NewAddressForm({ page, t }: ViewProps<IndirizzoPage>) {
         label={`${t.lookup('ADDRESS_NUMBER')}:`}
         name="strada"
         autocomplete="off"
-        value={page.strada}
-        onInput={(value) => void page.ricerca(value)}
+        value={page.search.strada}
+        onInput={(value) => void page.search.ricerca(value)}
       />
-      {page.risultati.length > 0 && (
+      {page.search.risultati.length > 0 && (
         <ul class="list indirizzo-risultati">
-          {page.risultati.map((prediction, index) => (
+          {page.search.risultati.map((prediction, index) => (
             <li key={`${prediction.place_id}-${index}`} class="item">
               <button type="button" class="item-body" onClick={() => void page.selezionaStrada(prediction)}>
                 <MapPin class="indirizzo-pin" aria-hidden="true" />
