@@ -2,7 +2,7 @@ import type { NotificaPush } from '../platform';
 import type { AppServices } from '../providers/app-services';
 import { readLoginFlag } from '../pages/shared/login-flag';
 import { isPushToken, PUSH_TOKEN_KEY } from '../pages/shared/push-token';
-import { isFilledText } from '../pages/shared/replies';
+import { isFilledText } from '../records/replies';
 
 export type RootServices = Pick<
   AppServices,

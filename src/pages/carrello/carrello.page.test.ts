@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openedScreens, screenNames } from '../../platform/memory/memory-navigation';
 import { createMemoryApp, testToken, type MemoryApp, bodiesTo, pathsOf } from '../../testing/memory-app';
-import type { Articolo, Menu } from '../contenuto/catalogue';
-import type { InfoStore } from '../home/store-records';
+import type { Articolo, Menu } from '../../records/catalogue';
+import type { InfoStore } from '../../records/store';
 import type { CarrelloPage } from './carrello.page';
 import { buildCarrelloPage } from './carrello.screen';
-import type { OrdineItem } from './ordine-item';
+import type { OrdineItem } from '../../records/ordine-item';
 
 const LINES = '/ordineItem/ordineItemListOpen';
 const MENU_LINES = '/ordineMenu/ordineMenuListOpen';

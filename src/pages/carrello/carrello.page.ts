@@ -13,10 +13,11 @@ import {
 } from '../../platform';
 import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
-import type { Articolo, Menu } from '../contenuto/catalogue';
-import { readStoredInfoStore } from '../home/store-records';
-import type { InfoStore } from '../home/store-records';
-import { CLOSED_TODAY, type Categoria } from '../negozio/categorie';
+import type { Articolo, Menu } from '../../records/catalogue';
+import { readStoredInfoStore } from '../../records/store';
+import type { InfoStore } from '../../records/store';
+import type { Categoria } from '../../records/categorie';
+import { CLOSED_TODAY } from '../../records/store';
 import { CART_UPDATED } from '../shared/cart-event';
 import {
   cartChanges,
@@ -28,14 +29,12 @@ import {
 import { showInAppNotice } from '../shared/in-app-notice';
 import { readLoginFlag } from '../shared/login-flag';
 import { pictureLink } from '../shared/picture';
-import { flagIs, recordsOf } from '../shared/replies';
+import { flagIs, recordsOf } from '../../records/replies';
 import { RequestSequence, type CurrentReply } from '../shared/request-sequence';
 import { followSignedInUser, isSignedIn } from '../shared/signed-in-user';
 import { changeArticoloLine, changeMenuLine, hasLinesWithPieces, type CartFigures } from './cart-figures';
-import { ordineItemsOf, piecesOf, type OrdineItem } from './ordine-item';
-
-/** The word the checkout reads as collection at the store. */
-export const RITIRO = 'ritiro';
+import { ordineItemsOf, piecesOf, type OrdineItem } from '../../records/ordine-item';
+import { RITIRO } from '../../records/ordine';
 
 const SHORTCUT_IMAGE = '59941000-bacchette-per-il-cibo-tipi-e-caratteristiche.jpg';
 

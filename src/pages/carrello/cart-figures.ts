@@ -1,8 +1,8 @@
-import { amountOf, sameId, type Articolo, type Menu } from '../contenuto/catalogue';
-import { changeConfiguredLine } from '../contenuto/catalogue-pieces';
-import { CLOSED_TODAY } from '../negozio/categorie';
+import { amountOf, sameId, type Articolo, type Menu } from '../../records/catalogue';
+import { changeConfiguredLine } from '../shared/catalogue-pieces';
+import { CLOSED_TODAY } from '../../records/store';
 import type { PieceChange } from '../shared/cart-changes';
-import { changeItemPieces, hasPieces, type OrdineItem } from './ordine-item';
+import { changeItemPieces, hasPieces, type OrdineItem } from '../../records/ordine-item';
 
 /** What the cart shows of the open order, changed at a tap and replaced by the next entry's replies. */
 export interface CartFigures {

@@ -1,6 +1,6 @@
 import type { SwipeDirection } from '../../platform';
-import type { Categoria, CategoriaMenu } from '../negozio/categorie';
-import { sameId } from './catalogue';
+import type { Categoria, CategoriaMenu } from '../../records/categorie';
+import { sameId } from '../../records/catalogue';
 
 /** The category on show: a set-menu category or an article category. */
 export type CurrentCategory =

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ScreenParams } from '../../platform';
 import { screenNames } from '../../platform/memory/memory-navigation';
 import { createMemoryApp, type MemoryApp, bodiesTo, pathsOf } from '../../testing/memory-app';
-import type { Articolo, Menu } from './catalogue';
+import type { Articolo, Menu } from '../../records/catalogue';
 import type { ContenutoPage } from './contenuto.page';
 import { buildContenutoPage } from './contenuto.screen';
 

@@ -13,7 +13,12 @@ import type {
 } from '../../platform';
 import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
-import { CATEGORIE_KEY, CATEGORIE_MENU_KEY, type Categoria, type CategoriaMenu } from '../negozio/categorie';
+import {
+  CATEGORIE_KEY,
+  CATEGORIE_MENU_KEY,
+  type Categoria,
+  type CategoriaMenu,
+} from '../../records/categorie';
 import {
   cartChanges,
   showConnectionToast,
@@ -24,10 +29,10 @@ import {
 import { readLoginFlag } from '../shared/login-flag';
 import { showLoginNeeded } from '../shared/login-needed';
 import { pictureLink } from '../shared/picture';
-import { asRecord, isNoneReply, recordsOf } from '../shared/replies';
+import { asRecord, isNoneReply, recordsOf } from '../../records/replies';
 import { RequestSequence, type CurrentReply } from '../shared/request-sequence';
-import { amountOf, sameId, type Articolo, type Menu } from './catalogue';
-import { changeArticoloRecords, changeConfiguredLine } from './catalogue-pieces';
+import { amountOf, sameId, type Articolo, type Menu } from '../../records/catalogue';
+import { changeArticoloRecords, changeConfiguredLine } from '../shared/catalogue-pieces';
 import { entriesBefore, stripOffset, swipeTarget, type CurrentCategory } from './category-strip';
 
 const LOAD_DELAY_MS = 200;

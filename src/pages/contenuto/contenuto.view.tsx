@@ -9,15 +9,15 @@ import { ShoppingCart } from '../../ui/icons';
 import { useSwipe } from '../../ui/swipe';
 import { WindowedList } from '../../ui/windowed-list';
 import { pictureOrLogo } from '../shared/picture';
-import { shownText } from '../shared/replies';
-import type { Articolo, Menu } from './catalogue';
+import { shownText } from '../../records/replies';
+import type { Articolo, Menu } from '../../records/catalogue';
 import {
   ArticoloRow,
   MenuRows,
   REMOVE_LABEL,
   type CatalogueRowActions,
   type RowLabels,
-} from './catalogue-rows';
+} from '../shared/catalogue-rows';
 import type { ContenutoPage } from './contenuto.page';
 import './contenuto.css';
 

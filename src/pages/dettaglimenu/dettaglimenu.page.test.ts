@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ScreenFactory, ScreenName } from '../../platform';
 import { screenNames, StubScreen } from '../../platform/memory/memory-navigation';
 import { bodiesTo, createMemoryApp } from '../../testing/memory-app';
-import type { Menu } from '../contenuto/catalogue';
+import type { Menu } from '../../records/catalogue';
 import type { DettaglimenuPage } from './dettaglimenu.page';
 import { buildDettaglimenuPage } from './dettaglimenu.screen';
 import type { MenuScelta } from './menu-scelte';

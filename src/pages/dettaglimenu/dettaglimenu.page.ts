@@ -10,11 +10,11 @@ import type {
 } from '../../platform';
 import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
-import type { Menu } from '../contenuto/catalogue';
-import type { CategoriaMenu } from '../negozio/categorie';
+import type { Menu } from '../../records/catalogue';
+import type { CategoriaMenu } from '../../records/categorie';
 import { CART_UPDATED } from '../shared/cart-event';
 import { pictureLink, pictureOrLogo } from '../shared/picture';
-import { asRecord, isFilledText, isNoneReply, recordsOf } from '../shared/replies';
+import { asRecord, isFilledText, isNoneReply, recordsOf } from '../../records/replies';
 import { RequestSequence } from '../shared/request-sequence';
 import { changeTick, groupsValid, totalOf, type MenuScelta, type Scelta } from './menu-scelte';
 

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createMemoryApp } from '../../testing/memory-app';
-import type { Menu } from '../contenuto/catalogue';
+import type { Menu } from '../../records/catalogue';
 import type { DettaglimenuPage } from './dettaglimenu.page';
 import { buildDettaglimenuPage } from './dettaglimenu.screen';
 import { DettaglimenuView } from './dettaglimenu.view';

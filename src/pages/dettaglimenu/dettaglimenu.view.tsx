@@ -3,7 +3,7 @@ import { euro } from '../../platform/format/amounts';
 import { Content } from '../../ui/content';
 import { Header } from '../../ui/header';
 import { LOGO } from '../shared/picture';
-import { isFilledText, shownText } from '../shared/replies';
+import { isFilledText, shownText } from '../../records/replies';
 import type { DettaglimenuPage } from './dettaglimenu.page';
 import { isTicked, optionsOf, ruleNote, surchargeOf, type MenuScelta } from './menu-scelte';
 import './dettaglimenu.css';

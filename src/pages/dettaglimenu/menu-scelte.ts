@@ -1,6 +1,6 @@
 import type { Translator } from '../../platform';
-import { amountOf } from '../contenuto/catalogue';
-import { recordsOf } from '../shared/replies';
+import { amountOf } from '../../records/catalogue';
+import { recordsOf } from '../../records/replies';
 
 /** One option of a choice group. Held as received; only `selezionato` is changed, and it is sent back. */
 export interface Scelta {

@@ -19,7 +19,7 @@ import { showInAppNotice } from '../shared/in-app-notice';
 import { readLoginFlag } from '../shared/login-flag';
 import { showLoginNeeded } from '../shared/login-needed';
 import { pictureLink } from '../shared/picture';
-import { asRecord, isFilledText, recordsOf, shownText } from '../shared/replies';
+import { asRecord, isFilledText, recordsOf, shownText } from '../../records/replies';
 import { followSignedInUser, isSignedIn } from '../shared/signed-in-user';
 import { isPushToken, PUSH_TOKEN_KEY } from '../shared/push-token';
 import { runningText } from './running-text';
@@ -30,7 +30,7 @@ import {
   type GiornoConsegna,
   type InfoStore,
   type Manifesto,
-} from './store-records';
+} from '../../records/store';
 
 export const CARDS_PICTURE = 'assets/imgs/carte.png';
 

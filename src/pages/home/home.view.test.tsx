@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryApp } from '../../testing/memory-app';
 import type { HomePage } from './home.page';
-import type { InfoStore } from './store-records';
+import type { InfoStore } from '../../records/store';
 import { buildHomePage } from './home.screen';
 import { HomeView } from './home.view';
 import { runningText } from './running-text';

@@ -10,9 +10,9 @@ import { ScrollingText } from '../../ui/scrolling-text';
 import { Segments, type SegmentIcon } from '../../ui/segments';
 import { useSwipe } from '../../ui/swipe';
 import { pictureOrLogo } from '../shared/picture';
-import { flagIs, isFilledText, shownText } from '../shared/replies';
+import { flagIs, isFilledText, shownText } from '../../records/replies';
 import { CARDS_PICTURE, HOME_SEGMENTS, type HomePage, type HomeSegment } from './home.page';
-import type { CapConsegna, GiornoConsegna, InfoStore } from './store-records';
+import type { CapConsegna, GiornoConsegna, InfoStore } from '../../records/store';
 import './home.css';
 
 const NO_BREAK_SPACE = '\u00a0';

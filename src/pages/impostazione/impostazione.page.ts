@@ -9,8 +9,8 @@ import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { readLoginFlag } from '../shared/login-flag';
 import { pictureLink } from '../shared/picture';
-import { asRecord, recordsOf } from '../shared/replies';
-import type { Ordine, OrdineStorico } from './ordine-storico';
+import { asRecord, recordsOf } from '../../records/replies';
+import type { Ordine, OrdineStorico } from '../../records/ordine';
 
 export type ImpostazioneServices = Pick<AppServices, 'api' | 'store' | 'loading' | 'settings'>;
 

@@ -4,10 +4,11 @@ import { Content } from '../../ui/content';
 import { Header } from '../../ui/header';
 import { Item, List } from '../../ui/list';
 import { pictureOrLogo } from '../shared/picture';
-import { asRecord, shownText } from '../shared/replies';
-import type { InfoStore } from '../home/store-records';
+import { asRecord, shownText } from '../../records/replies';
+import type { InfoStore } from '../../records/store';
 import type { ImpostazionePage } from './impostazione.page';
-import { dataInvioText, type Ordine, type OrdineStorico } from './ordine-storico';
+import type { Ordine, OrdineStorico } from '../../records/ordine';
+import { dataInvioText } from '../shared/data-invio';
 import './impostazione.css';
 
 export function ImpostazioneView({ page, t }: ViewProps<ImpostazionePage>) {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { sampleStore, sampleZones } from '../../../sandbox/data/store';
 import { ROMAN_PLACES, StandinAddressLookup } from '../../platform/standin/places-standin';
-import type { CapConsegna, InfoStore } from '../home/store-records';
-import { addressFromPlace } from './address';
+import type { CapConsegna, InfoStore } from '../../records/store';
+import { addressFromPlace } from '../../records/address';
 import { deliveryCost, distanceKm, distanceTitle, sameCap, withinRadius, zoneOf } from './delivery-zone';
 
 const STORE = { latitude: 41.8986, longitude: 12.4731 };

@@ -1,7 +1,7 @@
 import type { RestApiProvider } from '../../providers/rest-api.provider';
-import type { CapConsegna, InfoStore } from '../home/store-records';
-import { amountOf } from '../contenuto/catalogue';
-import { flagIs, recordsOf, shownText } from '../shared/replies';
+import type { CapConsegna, InfoStore } from '../../records/store';
+import { amountOf } from '../../records/catalogue';
+import { flagIs, recordsOf, shownText } from '../../records/replies';
 import { RequestSequence } from '../shared/request-sequence';
 
 /** The earth's radius the delivery distance is measured on, in km. */

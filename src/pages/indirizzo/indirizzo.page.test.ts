@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AddressComponent, PlaceDetailsReply, PlacePrediction } from '../../platform';
 import { bodiesTo, createMemoryApp, type MemoryApp } from '../../testing/memory-app';
 import { openedScreens } from '../../platform/memory/memory-navigation';
-import type { CapConsegna, InfoStore } from '../home/store-records';
-import type { Address } from './address';
+import type { CapConsegna, InfoStore } from '../../records/store';
+import type { Address } from '../../records/address';
 import type { IndirizzoPage } from './indirizzo.page';
 import { buildIndirizzoPage } from './indirizzo.screen';
 

@@ -11,11 +11,11 @@ import {
 } from '../../platform';
 import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
-import { amountOf } from '../contenuto/catalogue';
-import { readStoredInfoStore } from '../home/store-records';
-import type { CapConsegna, InfoStore } from '../home/store-records';
-import { asRecord, isFilledText, isNoneReply } from '../shared/replies';
-import { addressFromPlace, NOT_FOUND_ADDRESS, notFoundAddress, type Address } from './address';
+import { amountOf } from '../../records/catalogue';
+import { readStoredInfoStore } from '../../records/store';
+import type { CapConsegna, InfoStore } from '../../records/store';
+import { asRecord, isFilledText, isNoneReply } from '../../records/replies';
+import { addressFromPlace, NOT_FOUND_ADDRESS, notFoundAddress, type Address } from '../../records/address';
 import { deliveryCost, DeliveryZones, distanceTitle, withinRadius, zoneOf } from './delivery-zone';
 import { PlaceSearch } from './place-search';
 

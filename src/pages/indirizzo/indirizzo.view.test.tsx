@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createMemoryApp } from '../../testing/memory-app';
-import type { Address } from './address';
+import type { Address } from '../../records/address';
 import type { IndirizzoPage } from './indirizzo.page';
 import { buildIndirizzoPage } from './indirizzo.screen';
 import { IndirizzoView } from './indirizzo.view';

@@ -4,7 +4,7 @@ import { Content } from '../../ui/content';
 import { Header } from '../../ui/header';
 import { MapPin } from '../../ui/icons';
 import { TextField } from '../../ui/text-field';
-import { shownText } from '../shared/replies';
+import { shownText } from '../../records/replies';
 import type { IndirizzoPage } from './indirizzo.page';
 import { SERVICE_HELPER_ID } from './place-search';
 import './indirizzo.css';

@@ -9,11 +9,11 @@ import type {
 } from '../../platform';
 import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
-import { ordineItemsOf, type OrdineItem } from '../carrello/ordine-item';
-import type { Menu } from '../contenuto/catalogue';
-import { readStoredInfoStore } from '../home/store-records';
-import type { InfoStore } from '../home/store-records';
-import { asRecord, recordsOf } from '../shared/replies';
+import { ordineItemsOf, type OrdineItem } from '../../records/ordine-item';
+import type { Menu } from '../../records/catalogue';
+import { readStoredInfoStore } from '../../records/store';
+import type { InfoStore } from '../../records/store';
+import { asRecord, recordsOf } from '../../records/replies';
 import { RequestSequence } from '../shared/request-sequence';
 import { ORDINE_SEGMENTS, type OrdineInviato, type OrdineSegment } from './ordine-detail';
 import { COMMENT_MAX_LENGTH, START_STARS, valutazioneOutcome, type ValutazioneInviata } from './valutazione';

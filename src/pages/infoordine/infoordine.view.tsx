@@ -7,8 +7,8 @@ import { FileText, Flag, House, Info, MapPin, Phone, Smartphone } from '../../ui
 import { Segments, type SegmentIcon } from '../../ui/segments';
 import { StarRating } from '../../ui/star-rating';
 import { useSwipe } from '../../ui/swipe';
-import { dataInvioText } from '../impostazione/ordine-storico';
-import { shownText } from '../shared/replies';
+import { dataInvioText } from '../shared/data-invio';
+import { shownText } from '../../records/replies';
 import type { InfoordinePage } from './infoordine.page';
 import {
   articoloLine,

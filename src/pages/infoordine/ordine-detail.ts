@@ -1,11 +1,11 @@
 import type { Translator } from '../../platform';
 import { formatAmount, toFixedAmount } from '../../platform/format/amounts';
 import { hoursAndMinutes } from '../../platform/format/time-of-day';
-import type { OrdineItem } from '../carrello/ordine-item';
-import { isConfiguredLine, type Menu } from '../contenuto/catalogue';
-import type { ServerFlag } from '../home/store-records';
-import type { Ordine } from '../ordine/ordine-records';
-import { flagIs, shownText } from '../shared/replies';
+import type { OrdineItem } from '../../records/ordine-item';
+import { isConfiguredLine, type Menu } from '../../records/catalogue';
+import type { ServerFlag } from '../../records/store';
+import type { Ordine } from '../../records/ordine';
+import { flagIs, shownText } from '../../records/replies';
 
 export const ORDINE_SEGMENTS = ['ordine', 'negozio', 'prodotti', 'indirizzo'] as const;
 export type OrdineSegment = (typeof ORDINE_SEGMENTS)[number];

@@ -1,4 +1,4 @@
-import { asRecord, flagIs } from '../shared/replies';
+import { asRecord, flagIs } from '../../records/replies';
 
 /** Stars start at this value until a stored review says otherwise. */
 export const START_STARS = 5;

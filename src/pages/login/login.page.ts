@@ -15,7 +15,7 @@ import type { AuthProvider, SigninForm } from '../../providers/auth.provider';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { readLoginFlag } from '../shared/login-flag';
 import { checkMobileNumber } from '../shared/mobile-number';
-import { isFilledText } from '../shared/replies';
+import { isFilledText } from '../../records/replies';
 import { storeSignedInAccount, uploadPushToken, USERNAME_KEY } from '../shared/signed-in-account';
 
 const failureKeys: Readonly<Record<number, string>> = { 401: 'LOGIN_FAILED', 406: 'USER_PW_INVALID' };

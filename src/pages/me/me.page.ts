@@ -11,14 +11,14 @@ import {
 import type { AppServices } from '../../providers/app-services';
 import type { AuthProvider } from '../../providers/auth.provider';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
-import { readStoredInfoStore } from '../home/store-records';
-import type { InfoStore } from '../home/store-records';
+import { readStoredInfoStore } from '../../records/store';
+import type { InfoStore } from '../../records/store';
 import { USERNAME_KEY } from '../shared/signed-in-account';
 import { showInAppNotice } from '../shared/in-app-notice';
 import { readLoginFlag } from '../shared/login-flag';
-import { asRecord, flagIs, shownText } from '../shared/replies';
+import { asRecord, flagIs, shownText } from '../../records/replies';
 import { followSignedInUser, isSignedIn } from '../shared/signed-in-user';
-import type { Utente } from '../ordine/ordine-records';
+import type { Utente } from '../../records/utente';
 
 export type MeServices = Pick<
   AppServices,

@@ -9,18 +9,18 @@ import {
 } from '../../platform';
 import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
-import { recordsOf } from '../shared/replies';
+import { recordsOf } from '../../records/replies';
 import { showInAppNotice } from '../shared/in-app-notice';
 import { pictureLink } from '../shared/picture';
-import { flagIs } from '../shared/replies';
+import { flagIs } from '../../records/replies';
 import { followSignedInUser, isSignedIn } from '../shared/signed-in-user';
 import {
   CATEGORIE_KEY,
   CATEGORIE_MENU_KEY,
-  CLOSED_TODAY,
   type Categoria,
   type CategoriaMenu,
-} from './categorie';
+} from '../../records/categorie';
+import { CLOSED_TODAY } from '../../records/store';
 
 export type NegozioServices = Pick<
   AppServices,

@@ -3,7 +3,7 @@ import { Content } from '../../ui/content';
 import { Header } from '../../ui/header';
 import { Search } from '../../ui/icons';
 import { Item, List } from '../../ui/list';
-import { shownText } from '../shared/replies';
+import { shownText } from '../../records/replies';
 import { pictureOrLogo } from '../shared/picture';
 import type { NegozioPage } from './negozio.page';
 import './negozio.css';

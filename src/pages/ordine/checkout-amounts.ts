@@ -1,6 +1,6 @@
 import { toFixedAmount } from '../../platform/format/amounts';
-import type { GiornoConsegna } from '../home/store-records';
-import { isNoneReply } from '../shared/replies';
+import type { GiornoConsegna } from '../../records/store';
+import { isNoneReply } from '../../records/replies';
 
 /** A share worked out by the checkout: the number 0, or a text with one decimal ("1.5"), as it is sent. */
 export type OneDecimalAmount = 0 | string;

@@ -1,10 +1,10 @@
 import type { AlertService, ToastService, Translator } from '../../platform';
 import { toFixedAmount } from '../../platform/format/amounts';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
-import { asRecord, recordsOf, shownText } from '../shared/replies';
+import { asRecord, recordsOf, shownText } from '../../records/replies';
 import { isAmount } from './checkout-amounts';
 import type { OrderAmounts } from './order-amounts';
-import { couponLabel, type Coupon, type Ordine } from './ordine-records';
+import { couponLabel, type Coupon, type Ordine } from '../../records/ordine';
 
 const TOAST_MS = 5000;
 

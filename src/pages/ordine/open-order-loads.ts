@@ -1,11 +1,12 @@
 import type { AlertService, KeyValueStore } from '../../platform';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
-import { readStoredInfoStore, TODAY_KEY, type GiornoConsegna, type InfoStore } from '../home/store-records';
-import { asRecord, flagIs, shownText } from '../shared/replies';
+import { readStoredInfoStore, TODAY_KEY, type GiornoConsegna, type InfoStore } from '../../records/store';
+import { asRecord, flagIs, shownText } from '../../records/replies';
 import { RequestSequence, type CurrentReply } from '../shared/request-sequence';
 import { subtotalOf, todayRulesOf } from './checkout-amounts';
 import type { OrderAmounts } from './order-amounts';
-import type { Ordine, Utente } from './ordine-records';
+import type { Ordine } from '../../records/ordine';
+import type { Utente } from '../../records/utente';
 
 export type OpenOrderRequests = Pick<
   RestApiProvider,

@@ -9,7 +9,7 @@ import {
   type ModeRules,
   type TodayRules,
 } from './checkout-amounts';
-import type { Coupon, Ordine } from './ordine-records';
+import type { Coupon, Ordine } from '../../records/ordine';
 
 /** What the amounts need from their screen. */
 export interface OrderAmountsHost {

@@ -1,5 +1,5 @@
-import type { Address } from '../indirizzo/address';
-import type { Coupon, Ordine } from './ordine-records';
+import type { Address } from '../../records/address';
+import type { Coupon, Ordine } from '../../records/ordine';
 
 /** How the order is paid: cash or card terminal at the hand-over, or card now. */
 export type Payment = 'contanti' | 'bancomat' | 'carta';

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { ScreenFactory, ScreenName, ScreenParams } from '../../platform';
 import { screenNames, StubScreen } from '../../platform/memory/memory-navigation';
 import { createMemoryApp, testToken, type MemoryApp, bodiesTo, pathsOf } from '../../testing/memory-app';
-import type { GiornoConsegna, InfoStore } from '../home/store-records';
-import type { Address } from '../indirizzo/address';
-import type { Coupon, Ordine } from './ordine-records';
+import type { GiornoConsegna, InfoStore } from '../../records/store';
+import type { Address } from '../../records/address';
+import type { Coupon, Ordine } from '../../records/ordine';
 import type { OrdinePage } from './ordine.page';
 import { buildOrdinePage } from './ordine.screen';
 

@@ -10,19 +10,18 @@ import {
 } from '../../platform';
 import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
-import { RITIRO } from '../carrello/carrello.page';
-import { ordineItemsOf, type OrdineItem } from '../carrello/ordine-item';
-import type { Menu } from '../contenuto/catalogue';
-import type { InfoStore } from '../home/store-records';
-import type { Address } from '../indirizzo/address';
+import { ordineItemsOf, type OrdineItem } from '../../records/ordine-item';
+import type { Menu } from '../../records/catalogue';
+import type { InfoStore } from '../../records/store';
+import type { Address } from '../../records/address';
 import { orderDone, orderWent } from '../shared/order-outcome';
-import { asRecord, flagIs, recordsOf } from '../shared/replies';
+import { asRecord, flagIs, recordsOf } from '../../records/replies';
 import { LEAST_CARD_AMOUNT, cardAmount, isAmount } from './checkout-amounts';
 import { CheckoutTime } from './checkout-time';
 import { CouponChoice } from './coupon-choice';
 import { OpenOrderLoads } from './open-order-loads';
 import { OrderAmounts } from './order-amounts';
-import type { EsitoInvio, Ordine } from './ordine-records';
+import { type EsitoInvio, type Ordine, RITIRO } from '../../records/ordine';
 import { clampNote, filledOrdine, type Payment } from './ordine-sending';
 
 export type OrdineSegment = 'ordine' | 'consegna';

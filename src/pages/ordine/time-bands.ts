@@ -1,4 +1,4 @@
-import type { StoreTimeList } from './ordine-records';
+import type { StoreTimeList } from '../../records/ordine';
 
 /** A selectable hour as the server sends it: a number or a digit text. */
 export type HourValue = number | string;

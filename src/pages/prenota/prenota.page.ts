@@ -9,7 +9,7 @@ import {
 import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { readLoginFlag } from '../shared/login-flag';
-import { isNoneReply, recordsOf } from '../shared/replies';
+import { isNoneReply, recordsOf } from '../../records/replies';
 import { RequestSequence } from '../shared/request-sequence';
 import { bookingRange, bookingToSend, isBookable, isSameBooking, type Prenotazione } from './prenotazione';
 

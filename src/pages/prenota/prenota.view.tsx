@@ -7,7 +7,7 @@ import { DateTimePicker } from '../../ui/date-time-picker';
 import { Header } from '../../ui/header';
 import { Item, List } from '../../ui/list';
 import { LOGO } from '../shared/picture';
-import { isFilledText, shownText } from '../shared/replies';
+import { isFilledText, shownText } from '../../records/replies';
 import type { PrenotaPage } from './prenota.page';
 import {
   BOOKING_MINUTES,

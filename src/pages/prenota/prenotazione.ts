@@ -5,7 +5,7 @@ import {
   localClockAsUtcTextToSeconds,
   SHOWN_DATE_PATTERN,
 } from '../../platform/format/dates';
-import { flagIs, isFilledText } from '../shared/replies';
+import { flagIs, isFilledText } from '../../records/replies';
 
 /** One table booking: the form's record as typed, or one of the customer's bookings as the server lists it. */
 export interface Prenotazione {

@@ -3,7 +3,7 @@ import type { NetClient, NetRequest } from '../../platform';
 import { screenNames } from '../../platform/memory/memory-navigation';
 import { RestApiProvider } from '../../providers/rest-api.provider';
 import { createMemoryApp, type MemoryApp, bodiesTo } from '../../testing/memory-app';
-import type { Articolo, Menu } from '../contenuto/catalogue';
+import type { Articolo, Menu } from '../../records/catalogue';
 import type { SearchPage } from './search.page';
 import { buildSearchPage } from './search.screen';
 

@@ -9,13 +9,13 @@ import type {
 } from '../../platform';
 import type { AppServices } from '../../providers/app-services';
 import type { ApiResult, RestApiProvider } from '../../providers/rest-api.provider';
-import { amountOf, sameId, type Articolo, type Menu } from '../contenuto/catalogue';
-import { changeArticoloRecords, changeConfiguredLine } from '../contenuto/catalogue-pieces';
+import { amountOf, sameId, type Articolo, type Menu } from '../../records/catalogue';
+import { changeArticoloRecords, changeConfiguredLine } from '../shared/catalogue-pieces';
 import { cartChanges, type CartChangeServices, type CartChanges } from '../shared/cart-changes';
 import { readLoginFlag } from '../shared/login-flag';
 import { showLoginNeeded } from '../shared/login-needed';
 import { pictureLink } from '../shared/picture';
-import { recordsOf } from '../shared/replies';
+import { recordsOf } from '../../records/replies';
 import { RequestSequence } from '../shared/request-sequence';
 
 /** Typing searches from this many characters on. */

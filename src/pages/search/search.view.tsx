@@ -9,9 +9,9 @@ import {
   REMOVE_LABEL,
   type CatalogueRowActions,
   type RowLabels,
-} from '../contenuto/catalogue-rows';
+} from '../shared/catalogue-rows';
 import { pictureOrLogo } from '../shared/picture';
-import { isFilledText } from '../shared/replies';
+import { isFilledText } from '../../records/replies';
 import type { SearchPage } from './search.page';
 import './search.css';
 

@@ -4,7 +4,7 @@ import { StubScreen } from '../../platform/memory/memory-navigation';
 import { createMemoryApp, testToken, type MemoryApp } from '../../testing/memory-app';
 import type { CarrelloPage } from '../carrello/carrello.page';
 import { buildCarrelloPage } from '../carrello/carrello.screen';
-import type { Articolo, Menu } from '../contenuto/catalogue';
+import type { Articolo, Menu } from '../../records/catalogue';
 import type { ContenutoPage } from '../contenuto/contenuto.page';
 import { buildContenutoPage } from '../contenuto/contenuto.screen';
 import type { SearchPage } from '../search/search.page';

@@ -1,7 +1,7 @@
 import type { EventBus, ToastService, Translator } from '../../platform';
 import type { AppServices } from '../../providers/app-services';
 import type { PieceResult, RestApiProvider } from '../../providers/rest-api.provider';
-import type { Articolo } from '../contenuto/catalogue';
+import type { Articolo } from '../../records/catalogue';
 import { CART_UPDATED } from './cart-event';
 
 /** What one tap asks of the server: a piece of an article (the record whole) or of a configured set-menu line. */

@@ -1,13 +1,7 @@
 import type { AlertService } from '../../platform';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
-import { asRecord } from './replies';
-
-/** The store's notice for the signed-in customer (`{}` for none). */
-export interface Notifica {
-  titolo?: string;
-  msg?: string;
-  [key: string]: unknown;
-}
+import type { Notifica } from '../../records/notifica';
+import { asRecord } from '../../records/replies';
 
 /**
  * The in-app notice rule, shared by Home, the Menu tab, the cart and the Me tab: ask for the notice on each

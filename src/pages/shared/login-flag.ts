@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../../platform';
-import { flagIs } from './replies';
+import { flagIs } from '../../records/replies';
 
 export const LOGIN_FLAG_KEY = 'stato';
 

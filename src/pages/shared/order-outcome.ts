@@ -1,7 +1,7 @@
 import type { AlertService, EventBus, NavStack, Translator } from '../../platform';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { CART_UPDATED } from './cart-event';
-import { asRecord, isNoneReply } from './replies';
+import { asRecord, isNoneReply } from '../../records/replies';
 
 /** What the end of an order needs. */
 export interface OrderOutcomeServices {

@@ -1,4 +1,4 @@
-import { isFilledText } from './replies';
+import { isFilledText } from '../../records/replies';
 
 export const LOGO = 'assets/imgs/logo.png';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isMobileNumberAccepted } from './mobile-number';
 import { pictureOrLogo } from './picture';
-import { asList, flagIs, isNoneReply } from './replies';
+import { asList, flagIs, isNoneReply } from '../../records/replies';
 
 describe('mobile-number rule', () => {
   it.each([

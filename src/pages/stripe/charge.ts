@@ -1,5 +1,5 @@
 import { toFixedAmount } from '../../platform/format/amounts';
-import type { Ordine } from '../ordine/ordine-records';
+import type { Ordine } from '../../records/ordine';
 
 /** The page-text keys the two charge steps hand their ids over in. */
 export const PAYMENT_METHOD_ID = 'paymentMethodId';

@@ -1,4 +1,4 @@
-import { readStoredInfoStore } from '../home/store-records';
+import { readStoredInfoStore } from '../../records/store';
 import { Screen } from '../../platform/screen';
 import type {
   AlertService,
@@ -16,9 +16,9 @@ import type {
 } from '../../platform';
 import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
-import type { Ordine } from '../ordine/ordine-records';
+import type { Ordine } from '../../records/ordine';
 import { orderDone, orderWent } from '../shared/order-outcome';
-import { asRecord, flagIs, isFilledText } from '../shared/replies';
+import { asRecord, flagIs, isFilledText } from '../../records/replies';
 import {
   amountText,
   centsOf,

@@ -4,7 +4,7 @@ import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { CART_UPDATED } from '../shared/cart-event';
 import { readLoginFlag } from '../shared/login-flag';
-import { isNoneReply } from '../shared/replies';
+import { isNoneReply } from '../../records/replies';
 
 /** The cart tab's badge: a number of pieces above 0, empty (no badge), or unset before anything arrived. */
 export type CartBadge = number | '' | undefined;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenFactory } from '../../platform';
 import { bodiesTo, createMemoryApp, type MemoryApp } from '../../testing/memory-app';
-import type { Articolo } from '../contenuto/catalogue';
+import type { Articolo } from '../../records/catalogue';
 import type { SearchPage } from '../search/search.page';
 import { buildSearchPage } from '../search/search.screen';
 import type { ViewarticoloPage } from './viewarticolo.page';

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createMemoryApp } from '../../testing/memory-app';
-import type { Articolo } from '../contenuto/catalogue';
+import type { Articolo } from '../../records/catalogue';
 import type { ViewarticoloPage } from './viewarticolo.page';
 import { buildViewarticoloPage } from './viewarticolo.screen';
 import { ViewarticoloView } from './viewarticolo.view';

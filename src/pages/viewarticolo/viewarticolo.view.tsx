@@ -2,9 +2,9 @@ import type { ViewProps } from '../../platform';
 import { euro } from '../../platform/format/amounts';
 import { Content } from '../../ui/content';
 import { Header } from '../../ui/header';
-import { amountOf } from '../contenuto/catalogue';
+import { amountOf } from '../../records/catalogue';
 import { LOGO } from '../shared/picture';
-import { shownText } from '../shared/replies';
+import { shownText } from '../../records/replies';
 import type { ViewarticoloPage } from './viewarticolo.page';
 import './viewarticolo.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addressFromPlace } from '../../pages/indirizzo/address';
+import { addressFromPlace } from '../../records/address';
 import { addressLookupContract } from '../address-lookup.contract';
 import { LazyAddressLookup } from '../lazy-adapters';
 import { FAKE_PLACE_TEXT, FakePlacesLibrary } from './fakes/fake-places';

@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../../platform';
-import { asRecord } from '../shared/replies';
+import type { KeyValueStore } from '../platform';
+import { asRecord } from './replies';
 
 /** A server flag or state: a number, or its text ("1"), compared loosely. */
 export type ServerFlag = number | string;
@@ -91,6 +91,9 @@ export interface Manifesto {
   image?: string;
   [key: string]: unknown;
 }
+
+/** Today's store state that means closed today. */
+export const CLOSED_TODAY = 5;
 
 export const INFO_STORE_KEY = 'infostore';
 export const TODAY_KEY = 'oggi';

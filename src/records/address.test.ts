@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AddressComponent, PlaceDetails } from '../../platform';
+import type { AddressComponent, PlaceDetails } from '../platform';
 import { addressFromPlace, notFoundAddress, type Address } from './address';
 
 const part = (long_name: string, ...types: string[]): AddressComponent => ({ long_name, types });

@@ -17,6 +17,3 @@ export interface CategoriaMenu {
 
 export const CATEGORIE_KEY = 'categorie';
 export const CATEGORIE_MENU_KEY = 'categorieMenu';
-
-/** Today's store state that means closed today. */
-export const CLOSED_TODAY = 5;

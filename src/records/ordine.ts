@@ -1,5 +1,6 @@
-import type { Address } from '../indirizzo/address';
-import { shownText } from '../shared/replies';
+import type { Address } from './address';
+import { shownText } from './replies';
+import type { InfoStore } from './store';
 
 /** One coupon of the signed-in customer, as the server sent it. */
 export interface Coupon {
@@ -60,11 +61,12 @@ export function couponLabel(coupon: Coupon): string {
   return `${shownText(coupon.nome)} € ${shownText(coupon.somma)}`;
 }
 
-/** The signed-in customer, as "/users/me" gives it. */
-export interface Utente {
-  /** The bonus credit in euros; the checkout takes at most the amount due. */
-  sconto?: number;
-  /** The customer's client code; no screen shows it. */
-  codice?: string;
+/** The `indirizzo` a cart hands the checkout for collection at the store. */
+export const RITIRO = 'ritiro';
+
+/** One row of the last ten orders: the order and the store that took it. */
+export interface OrdineStorico {
+  ordine?: Ordine;
+  infoStore?: InfoStore;
   [key: string]: unknown;
 }

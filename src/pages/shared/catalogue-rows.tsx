@@ -1,6 +1,6 @@
 import { Component } from 'preact';
 import { euro } from '../../platform/format/amounts';
-import { shownText } from '../shared/replies';
+import { shownText } from '../../records/replies';
 import {
   amountOf,
   articoloRowForm,
@@ -9,7 +9,7 @@ import {
   unitPrice,
   type Articolo,
   type Menu,
-} from './catalogue';
+} from '../../records/catalogue';
 import './catalogue-rows.css';
 
 const ROW_PICTURE_SIZE = 56;

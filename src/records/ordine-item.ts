@@ -1,11 +1,5 @@
-import {
-  amountOf,
-  changeArticoloPieces,
-  isConfiguredLine,
-  type Articolo,
-  type Menu,
-} from '../contenuto/catalogue';
-import { asRecord, recordsOf } from '../shared/replies';
+import { amountOf, changeArticoloPieces, isConfiguredLine, type Articolo, type Menu } from './catalogue';
+import { asRecord, recordsOf } from './replies';
 
 /**
  * One article line of an order, held as the server sent it. The open order's lists come to the cart, a sent

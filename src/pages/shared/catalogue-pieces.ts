@@ -1,4 +1,4 @@
-import type { PieceChange } from '../shared/cart-changes';
+import type { PieceChange } from './cart-changes';
 import {
   changeArticoloPieces,
   changeLinePieces,
@@ -7,7 +7,7 @@ import {
   ordineMenuIdOf,
   type Articolo,
   type Menu,
-} from './catalogue';
+} from '../../records/catalogue';
 
 const opposite = (step: 1 | -1): 1 | -1 => (step > 0 ? -1 : 1);
 

@@ -1,4 +1,4 @@
-import { flagIs } from '../shared/replies';
+import { flagIs } from './replies';
 
 /**
  * An article of the catalogue with the signed-in customer's pieces of it in the open order. Held as received;

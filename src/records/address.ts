@@ -1,4 +1,4 @@
-import type { AddressComponent, PlaceDetails } from '../../platform';
+import type { AddressComponent, PlaceDetails } from '../platform';
 
 /** What a place that could not be looked up leaves in `addressString`. */
 export const NOT_FOUND_ADDRESS = 'NOT_FOUND';
