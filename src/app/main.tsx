@@ -22,6 +22,7 @@ import type { AppServices } from '../providers/app-services';
 import { AuthProvider } from '../providers/auth.provider';
 import { RestApiProvider } from '../providers/rest-api.provider';
 import { readSettings } from '../providers/settings';
+import { readDeviceKey } from '../records/device-state';
 import { AppFrame } from '../ui/app-frame';
 import { outsideServiceAdapters } from './outside-services';
 import { RootComponent } from './root.component';
@@ -30,7 +31,7 @@ import { screenFactory } from './screens';
 const settings = readSettings();
 const store = new IdbKeyValueStore();
 const net = withBearer(new FetchNetClient(), {
-  tokenGetter: () => store.get<string>('jwt_token'),
+  tokenGetter: () => readDeviceKey(store, 'jwt_token'),
   allowedHosts: settings.bearerAllowedHosts,
 });
 const jwt = new TokenDecoder();

@@ -1,8 +1,7 @@
 import type { NotificaPush } from '../platform';
 import type { AppServices } from '../providers/app-services';
-import { readLoginFlag } from '../pages/shared/login-flag';
-import { isPushToken, PUSH_TOKEN_KEY } from '../pages/shared/push-token';
 import { isFilledText } from '../records/replies';
+import { readDeviceKey, writeDeviceKey, isPushToken } from '../records/device-state';
 
 export type RootServices = Pick<
   AppServices,
@@ -63,9 +62,9 @@ export class RootComponent {
 
   private keepPushToken(token: unknown): void {
     if (!isPushToken(token)) return;
-    this.services.store
-      .set(PUSH_TOKEN_KEY, token)
-      .catch(() => console.warn('the push token could not be stored'));
+    writeDeviceKey(this.services.store, 'token', token).catch(() =>
+      console.warn('the push token could not be stored'),
+    );
   }
 
   private showNotification(notification: NotificaPush): void {
@@ -95,7 +94,7 @@ export class RootComponent {
       this.showRoot('TabsPage');
       return;
     }
-    readLoginFlag(this.services.store).then(
+    readDeviceKey(this.services.store, 'stato').then(
       (signedInBefore) => {
         if (turn === this.loginStateTurn) this.showRoot(signedInBefore ? 'LoginPage' : 'TabsPage');
       },

@@ -1,6 +1,7 @@
 import type { JwtDecoder } from '../platform/jwt-decoder';
 import type { KeyValueStore } from '../platform/key-value-store';
 import { NetError, type NetClient } from '../platform/net-client';
+import { readDeviceKey, writeDeviceKey, removeDeviceKey } from '../records/device-state';
 import { ReplayStream, type Subscribable } from './replay-stream';
 
 export interface SigninForm {
@@ -48,8 +49,6 @@ const FRESH_TOKEN_MS = 60_000;
 
 /** The login service: the account requests, the stored login token, the login state and sign-out. */
 export class AuthProvider {
-  readonly jwtTokenName = 'jwt_token';
-
   private readonly loginState = new ReplayStream<string | null>();
   /** Every login-state value: a token, or null for none. */
   readonly authUser: Subscribable<string | null> = this.loginState;
@@ -124,7 +123,7 @@ export class AuthProvider {
   checkLogin(): void {
     // Noted together with the read, so the check knows whether a write came after what it read.
     const writesBefore = this.tokenWrites.count;
-    const reading = this.store.get<unknown>(this.jwtTokenName);
+    const reading = readDeviceKey(this.store, 'jwt_token');
     void this.finishCheck(reading, writesBefore).catch(() => console.warn('token check failed'));
   }
 
@@ -137,7 +136,9 @@ export class AuthProvider {
   }
 
   logout(): void {
-    void this.store.set('stato', 0).catch(() => console.warn('the login flag could not be cleared'));
+    void writeDeviceKey(this.store, 'stato', 0).catch(() =>
+      console.warn('the login flag could not be cleared'),
+    );
     void this.removeToken().then(
       () => this.loginState.next(null),
       () => console.warn('the login token could not be removed'),
@@ -240,13 +241,13 @@ export class AuthProvider {
   private storeToken(token: string): Promise<void> {
     this.tokenWrites.count += 1;
     this.tokenWrites.last = token;
-    return this.store.set(this.jwtTokenName, token);
+    return writeDeviceKey(this.store, 'jwt_token', token);
   }
 
   private removeToken(): Promise<void> {
     this.tokenWrites.count += 1;
     this.tokenWrites.last = null;
-    return this.store.remove(this.jwtTokenName);
+    return removeDeviceKey(this.store, 'jwt_token');
   }
 }
 

@@ -1,4 +1,4 @@
-import { flagIs } from './replies';
+import { amountOf, flagIs } from './server-values';
 
 /**
  * An article of the catalogue with the signed-in customer's pieces of it in the open order. Held as received;
@@ -62,11 +62,6 @@ export function isConfiguredLine(menu: Menu): boolean {
 /** A configured line's price of one piece. */
 export function unitPrice(menu: Menu): number {
   return isConfiguredLine(menu) ? amountOf(menu.subTotale) / (menu.quantita as number) : 0;
-}
-
-/** A count or an amount from the server; anything that is not a number counts as 0. */
-export function amountOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 /** One piece more (+1) or less (-1) of an article: its count and its amount at its unit price. */

@@ -14,6 +14,3 @@ export interface CategoriaMenu {
   image?: string | null;
   [key: string]: unknown;
 }
-
-export const CATEGORIE_KEY = 'categorie';
-export const CATEGORIE_MENU_KEY = 'categorieMenu';

@@ -1,5 +1,6 @@
-import { amountOf, changeArticoloPieces, isConfiguredLine, type Articolo, type Menu } from './catalogue';
+import { changeArticoloPieces, isConfiguredLine, type Articolo, type Menu } from './catalogue';
 import { asRecord, recordsOf } from './replies';
+import { amountOf } from './server-values';
 
 /**
  * One article line of an order, held as the server sent it. The open order's lists come to the cart, a sent

@@ -15,13 +15,6 @@ export function asRecord<T extends object>(reply: unknown): T | undefined {
     : undefined;
 }
 
-/** Server flags and states are compared loosely: the text "1" counts as 1. */
-export function flagIs(value: unknown, expected: number): boolean {
-  return (
-    value === expected || (typeof value === 'string' && value.trim() !== '' && Number(value) === expected)
-  );
-}
-
 /** A text that is present and not empty. */
 export function isFilledText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';

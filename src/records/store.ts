@@ -1,8 +1,4 @@
-import type { KeyValueStore } from '../platform';
-import { asRecord } from './replies';
-
-/** A server flag or state: a number, or its text ("1"), compared loosely. */
-export type ServerFlag = number | string;
+import type { ServerFlag } from './server-values';
 
 /** The store's information, held and stored under "infostore" whole, as received. */
 export interface InfoStore {
@@ -94,11 +90,3 @@ export interface Manifesto {
 
 /** Today's store state that means closed today. */
 export const CLOSED_TODAY = 5;
-
-export const INFO_STORE_KEY = 'infostore';
-export const TODAY_KEY = 'oggi';
-
-/** The store record Home last kept; undefined when none was kept, the store cannot be read or it is no record. */
-export async function readStoredInfoStore(store: KeyValueStore): Promise<InfoStore | undefined> {
-  return asRecord<InfoStore>(await store.get(INFO_STORE_KEY).catch(() => undefined));
-}

@@ -23,6 +23,7 @@ import { MemoryCardPayments } from '../platform/memory/memory-card-payments';
 import { AuthProvider } from '../providers/auth.provider';
 import { RestApiProvider } from '../providers/rest-api.provider';
 import { readSettings } from '../providers/settings';
+import { readDeviceKey } from '../records/device-state';
 
 export const TEST_BASE_URL = 'http://127.0.0.1:8100';
 
@@ -50,7 +51,7 @@ export async function createMemoryApp(options: MemoryAppOptions = {}) {
   const timers = new FakeTimers();
   const server = new MemoryServer(TEST_BASE_URL);
   const net = withBearer(server, {
-    tokenGetter: () => store.get<string>('jwt_token'),
+    tokenGetter: () => readDeviceKey(store, 'jwt_token'),
     allowedHosts: settings.bearerAllowedHosts,
   });
   const jwt = new TokenDecoder(options.now);

@@ -14,10 +14,8 @@ import {
 import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import type { Articolo, Menu } from '../../records/catalogue';
-import { readStoredInfoStore } from '../../records/store';
-import type { InfoStore } from '../../records/store';
+import { type InfoStore, CLOSED_TODAY } from '../../records/store';
 import type { Categoria } from '../../records/categorie';
-import { CLOSED_TODAY } from '../../records/store';
 import { CART_UPDATED } from '../shared/cart-event';
 import {
   cartChanges,
@@ -27,14 +25,15 @@ import {
   type PieceChange,
 } from '../shared/cart-changes';
 import { showInAppNotice } from '../shared/in-app-notice';
-import { readLoginFlag } from '../shared/login-flag';
 import { pictureLink } from '../shared/picture';
-import { flagIs, recordsOf } from '../../records/replies';
+import { recordsOf } from '../../records/replies';
 import { RequestSequence, type CurrentReply } from '../shared/request-sequence';
 import { followSignedInUser, isSignedIn } from '../shared/signed-in-user';
 import { changeArticoloLine, changeMenuLine, hasLinesWithPieces, type CartFigures } from './cart-figures';
 import { ordineItemsOf, piecesOf, type OrdineItem } from '../../records/ordine-item';
 import { RITIRO } from '../../records/ordine';
+import { flagIs } from '../../records/server-values';
+import { readDeviceKeyOrNothing } from '../../records/device-state';
 
 const SHORTCUT_IMAGE = '59941000-bacchette-per-il-cibo-tipi-e-caratteristiche.jpg';
 
@@ -106,7 +105,7 @@ export class CarrelloPage extends Screen implements CartFigures {
     this.totaleLoaded = false;
     const indicator = this.loading.show({ spinner: 'bubbles', text: 'loading ...', maxDurationMs: 2000 });
     try {
-      const signedIn = await readLoginFlag(this.store).catch(() => false);
+      const signedIn = await readDeviceKeyOrNothing(this.store, 'stato');
       if (!this.entries.isLatest(entry)) return;
       if (!signedIn) {
         this.forgetOrder();
@@ -273,7 +272,7 @@ export class CarrelloPage extends Screen implements CartFigures {
 
   private async readInfostore(): Promise<void> {
     const entry = this.entries.latest;
-    const infostore = await readStoredInfoStore(this.store);
+    const infostore = await readDeviceKeyOrNothing(this.store, 'infostore');
     if (this.entries.isLatest(entry)) this.infostore = infostore;
   }
 

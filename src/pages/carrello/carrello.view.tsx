@@ -5,11 +5,12 @@ import { Content } from '../../ui/content';
 import { Header } from '../../ui/header';
 import { Bike, ShoppingCart, Store } from '../../ui/icons';
 import { Item, List } from '../../ui/list';
-import { amountOf, unitPrice, type Menu } from '../../records/catalogue';
+import { unitPrice, type Menu } from '../../records/catalogue';
 import { pictureOrLogo } from '../shared/picture';
 import { shownText } from '../../records/replies';
 import type { CarrelloPage } from './carrello.page';
 import { hasPieces, type OrdineItem } from '../../records/ordine-item';
+import { amountOf } from '../../records/server-values';
 import './carrello.css';
 
 // No key of the table fits a one-piece-less button; the plus takes ADD_ORDER.

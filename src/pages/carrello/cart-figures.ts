@@ -1,8 +1,9 @@
-import { amountOf, sameId, type Articolo, type Menu } from '../../records/catalogue';
+import { sameId, type Articolo, type Menu } from '../../records/catalogue';
 import { changeConfiguredLine } from '../shared/catalogue-pieces';
 import { CLOSED_TODAY } from '../../records/store';
 import type { PieceChange } from '../shared/cart-changes';
 import { changeItemPieces, hasPieces, type OrdineItem } from '../../records/ordine-item';
+import { amountOf } from '../../records/server-values';
 
 /** What the cart shows of the open order, changed at a tap and replaced by the next entry's replies. */
 export interface CartFigures {

@@ -13,12 +13,7 @@ import type {
 } from '../../platform';
 import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
-import {
-  CATEGORIE_KEY,
-  CATEGORIE_MENU_KEY,
-  type Categoria,
-  type CategoriaMenu,
-} from '../../records/categorie';
+import { type Categoria, type CategoriaMenu } from '../../records/categorie';
 import {
   cartChanges,
   showConnectionToast,
@@ -26,14 +21,15 @@ import {
   type CartChanges,
   type PieceChange,
 } from '../shared/cart-changes';
-import { readLoginFlag } from '../shared/login-flag';
 import { showLoginNeeded } from '../shared/login-needed';
 import { pictureLink } from '../shared/picture';
 import { asRecord, isNoneReply, recordsOf } from '../../records/replies';
 import { RequestSequence, type CurrentReply } from '../shared/request-sequence';
-import { amountOf, sameId, type Articolo, type Menu } from '../../records/catalogue';
+import { sameId, type Articolo, type Menu } from '../../records/catalogue';
 import { changeArticoloRecords, changeConfiguredLine } from '../shared/catalogue-pieces';
 import { entriesBefore, stripOffset, swipeTarget, type CurrentCategory } from './category-strip';
+import { amountOf } from '../../records/server-values';
+import { readDeviceKeyOrNothing } from '../../records/device-state';
 
 const LOAD_DELAY_MS = 200;
 
@@ -99,7 +95,7 @@ export class ContenutoPage extends Screen {
 
   override async willEnter(): Promise<void> {
     const indicator = this.loading.show({ spinner: 'bubbles', text: 'loading ...' });
-    const reading = readLoginFlag(this.store).catch(() => false);
+    const reading = readDeviceKeyOrNothing(this.store, 'stato');
     // Nothing waits for the lists: the indicator closes as soon as the entry has started.
     indicator.dismiss();
     await this.whileShown(reading, (signedIn) => {
@@ -282,15 +278,10 @@ export class ContenutoPage extends Screen {
 
   private async readStoredCategories(): Promise<void> {
     const [categorie, categorieMenu] = await Promise.all([
-      this.store.get(CATEGORIE_KEY).catch(() => undefined),
-      this.store.get(CATEGORIE_MENU_KEY).catch(() => undefined),
+      readDeviceKeyOrNothing(this.store, 'categorie'),
+      readDeviceKeyOrNothing(this.store, 'categorieMenu'),
     ]);
-    this.categorie = storedList<Categoria>(categorie);
-    this.categorieMenu = storedList<CategoriaMenu>(categorieMenu);
+    this.categorie = categorie;
+    this.categorieMenu = categorieMenu;
   }
-}
-
-/** A stored list as the Menu tab wrote it: nothing stored stays null, anything that is not a list is empty. */
-function storedList<T extends object>(value: unknown): T[] | null {
-  return value === undefined || value === null ? null : recordsOf<T>(value);
 }

@@ -1,5 +1,5 @@
 import type { Translator } from '../../platform';
-import { amountOf } from '../../records/catalogue';
+import { amountOf } from '../../records/server-values';
 import { recordsOf } from '../../records/replies';
 
 /** One option of a choice group. Held as received; only `selezionato` is changed, and it is sent back. */

@@ -16,21 +16,13 @@ import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import type { AppSettings } from '../../providers/settings';
 import { showInAppNotice } from '../shared/in-app-notice';
-import { readLoginFlag } from '../shared/login-flag';
 import { showLoginNeeded } from '../shared/login-needed';
 import { pictureLink } from '../shared/picture';
 import { asRecord, isFilledText, recordsOf, shownText } from '../../records/replies';
 import { followSignedInUser, isSignedIn } from '../shared/signed-in-user';
-import { isPushToken, PUSH_TOKEN_KEY } from '../shared/push-token';
 import { runningText } from './running-text';
-import {
-  INFO_STORE_KEY,
-  TODAY_KEY,
-  type CapConsegna,
-  type GiornoConsegna,
-  type InfoStore,
-  type Manifesto,
-} from '../../records/store';
+import { type CapConsegna, type GiornoConsegna, type InfoStore, type Manifesto } from '../../records/store';
+import { readDeviceKeyOrNothing, keepDeviceKey, isPushToken } from '../../records/device-state';
 
 export const CARDS_PICTURE = 'assets/imgs/carte.png';
 
@@ -158,13 +150,10 @@ export class HomePage extends Screen {
     if (this.booking) return;
     this.booking = true;
     try {
-      await this.whileShown(
-        readLoginFlag(this.store).catch(() => false),
-        async (signedIn) => {
-          if (signedIn) await this.stack.push('PrenotaPage');
-          else this.fareLogin();
-        },
-      );
+      await this.whileShown(readDeviceKeyOrNothing(this.store, 'stato'), async (signedIn) => {
+        if (signedIn) await this.stack.push('PrenotaPage');
+        else this.fareLogin();
+      });
     } finally {
       this.booking = false;
     }
@@ -214,7 +203,7 @@ export class HomePage extends Screen {
     // A notice that is not a text is no notice.
     this.message = typeof info.comunicazione === 'string' ? info.comunicazione : null;
     this.horizontalText = isFilledText(this.message) ? runningText(this.message) : '';
-    this.remember(INFO_STORE_KEY, info);
+    keepDeviceKey(this.store, 'infostore', info);
   }
 
   /** Sent together, in this order; each reply sets only its own field. */
@@ -231,7 +220,7 @@ export class HomePage extends Screen {
       (reply) => {
         this.orario = recordsOf<GiornoConsegna>(reply);
         // The week comes with today first; an empty week leaves no day for the checkout.
-        this.remember(TODAY_KEY, this.orario[0] ?? null);
+        keepDeviceKey(this.store, 'oggi', this.orario[0] ?? null);
       },
       (error: unknown) => this.keepFailure(error),
     );
@@ -247,7 +236,7 @@ export class HomePage extends Screen {
   }
 
   private async uploadPushToken(): Promise<void> {
-    const stored = this.store.get(PUSH_TOKEN_KEY).catch(() => undefined);
+    const stored = readDeviceKeyOrNothing(this.store, 'token');
     await this.whileShown(stored, (token) => {
       if (isPushToken(token)) {
         if (isSignedIn(this.user)) this.api.updateUserFCM(token);
@@ -261,12 +250,8 @@ export class HomePage extends Screen {
     this.push.onTokenChange((token) => {
       // The push service keeps its listeners; a Home that has gone must not act on them any more.
       if (this.gone || !isPushToken(token)) return;
-      this.remember(PUSH_TOKEN_KEY, token);
+      keepDeviceKey(this.store, 'token', token);
       if (isSignedIn(this.user)) this.api.updateUserFCM(token);
     });
-  }
-
-  private remember(key: string, value: unknown): void {
-    this.store.set(key, value).catch(() => console.warn(`"${key}" could not be stored`));
   }
 }

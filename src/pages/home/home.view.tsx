@@ -10,9 +10,10 @@ import { ScrollingText } from '../../ui/scrolling-text';
 import { Segments, type SegmentIcon } from '../../ui/segments';
 import { useSwipe } from '../../ui/swipe';
 import { pictureOrLogo } from '../shared/picture';
-import { flagIs, isFilledText, shownText } from '../../records/replies';
+import { isFilledText, shownText } from '../../records/replies';
 import { CARDS_PICTURE, HOME_SEGMENTS, type HomePage, type HomeSegment } from './home.page';
 import type { CapConsegna, GiornoConsegna, InfoStore } from '../../records/store';
+import { flagIs, looseNumberOf } from '../../records/server-values';
 import './home.css';
 
 const NO_BREAK_SPACE = '\u00a0';
@@ -320,15 +321,10 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** An amount the server sent as a number or as its text; anything else is no amount. */
-function amountOf(value: unknown): number | undefined {
-  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof amount === 'number' && Number.isFinite(amount) ? amount : undefined;
-}
-
 /** The two-decimal pattern, or empty text for no amount. */
 function amountText(value: unknown): string {
-  const amount = amountOf(value);
+  // The store card takes an amount as a number or its text.
+  const amount = looseNumberOf(value);
   return amount === undefined ? '' : formatAmount(amount);
 }
 
@@ -337,6 +333,6 @@ function euroText(value: unknown): string {
 }
 
 function isNonZero(value: unknown): boolean {
-  const amount = amountOf(value);
+  const amount = looseNumberOf(value);
   return amount !== undefined && amount !== 0;
 }

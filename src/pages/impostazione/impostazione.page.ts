@@ -7,10 +7,10 @@ import {
 } from '../../platform';
 import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
-import { readLoginFlag } from '../shared/login-flag';
 import { pictureLink } from '../shared/picture';
 import { asRecord, recordsOf } from '../../records/replies';
 import type { Ordine, OrdineStorico } from '../../records/ordine';
+import { readDeviceKeyOrNothing } from '../../records/device-state';
 
 export type ImpostazioneServices = Pick<AppServices, 'api' | 'store' | 'loading' | 'settings'>;
 
@@ -38,7 +38,7 @@ export class ImpostazionePage extends Screen {
 
   override async willEnter(): Promise<void> {
     // An unreadable flag counts as signed out.
-    const signedIn = await readLoginFlag(this.store).catch(() => false);
+    const signedIn = await readDeviceKeyOrNothing(this.store, 'stato');
     if (signedIn) {
       await this.getOrdinazioni();
     } else {

@@ -1,8 +1,8 @@
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import type { CapConsegna, InfoStore } from '../../records/store';
-import { amountOf } from '../../records/catalogue';
-import { flagIs, recordsOf, shownText } from '../../records/replies';
+import { recordsOf, shownText } from '../../records/replies';
 import { RequestSequence } from '../shared/request-sequence';
+import { flagIs, amountOf } from '../../records/server-values';
 
 /** The earth's radius the delivery distance is measured on, in km. */
 const EARTH_RADIUS_KM = 6378.137;

@@ -11,13 +11,13 @@ import {
 } from '../../platform';
 import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
-import { amountOf } from '../../records/catalogue';
-import { readStoredInfoStore } from '../../records/store';
+import { amountOf } from '../../records/server-values';
 import type { CapConsegna, InfoStore } from '../../records/store';
 import { asRecord, isFilledText, isNoneReply } from '../../records/replies';
 import { addressFromPlace, NOT_FOUND_ADDRESS, notFoundAddress, type Address } from '../../records/address';
 import { deliveryCost, DeliveryZones, distanceTitle, withinRadius, zoneOf } from './delivery-zone';
 import { PlaceSearch } from './place-search';
+import { readDeviceKeyOrNothing } from '../../records/device-state';
 
 const SAVE_INDICATOR_MS = 85000;
 const SAVE_TIMER_MS = 80000;
@@ -255,7 +255,7 @@ export class IndirizzoPage extends Screen {
   }
 
   private async readInfostore(): Promise<void> {
-    this.infostore = await readStoredInfoStore(this.store);
+    this.infostore = await readDeviceKeyOrNothing(this.store, 'infostore');
   }
 
   private okAlert(title: string, message?: string): void {

@@ -11,12 +11,12 @@ import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { ordineItemsOf, type OrdineItem } from '../../records/ordine-item';
 import type { Menu } from '../../records/catalogue';
-import { readStoredInfoStore } from '../../records/store';
 import type { InfoStore } from '../../records/store';
 import { asRecord, recordsOf } from '../../records/replies';
 import { RequestSequence } from '../shared/request-sequence';
 import { ORDINE_SEGMENTS, type OrdineInviato, type OrdineSegment } from './ordine-detail';
 import { COMMENT_MAX_LENGTH, START_STARS, valutazioneOutcome, type ValutazioneInviata } from './valutazione';
+import { readDeviceKeyOrNothing } from '../../records/device-state';
 
 const LOAD_MAX_DURATION_MS = 5000;
 const REVIEW_TOAST_MS = 3000;
@@ -113,7 +113,7 @@ export class InfoordinePage extends Screen {
 
   async getInfoStore(): Promise<void> {
     const request = this.storeReads.start();
-    const infoStore = await readStoredInfoStore(this.store);
+    const infoStore = await readDeviceKeyOrNothing(this.store, 'infostore');
     if (this.storeReads.isLatest(request)) this.infoStore = infoStore;
   }
 

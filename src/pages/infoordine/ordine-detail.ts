@@ -3,9 +3,9 @@ import { formatAmount, toFixedAmount } from '../../platform/format/amounts';
 import { hoursAndMinutes } from '../../platform/format/time-of-day';
 import type { OrdineItem } from '../../records/ordine-item';
 import { isConfiguredLine, type Menu } from '../../records/catalogue';
-import type { ServerFlag } from '../../records/store';
 import type { Ordine } from '../../records/ordine';
-import { flagIs, shownText } from '../../records/replies';
+import { shownText } from '../../records/replies';
+import { flagIs, type ServerFlag } from '../../records/server-values';
 
 export const ORDINE_SEGMENTS = ['ordine', 'negozio', 'prodotti', 'indirizzo'] as const;
 export type OrdineSegment = (typeof ORDINE_SEGMENTS)[number];

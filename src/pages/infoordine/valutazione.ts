@@ -1,4 +1,5 @@
-import { asRecord, flagIs } from '../../records/replies';
+import { asRecord } from '../../records/replies';
+import { flagIs, looseNumberOrNaN } from '../../records/server-values';
 
 /** Stars start at this value until a stored review says otherwise. */
 export const START_STARS = 5;
@@ -51,7 +52,7 @@ export function valutazioneOutcome(reply: unknown): ValutazioneOutcome | undefin
   const { id } = valutazione;
   if (flagIs(id, 0)) return { kind: 'open' };
   if (flagIs(id, -1)) return { kind: 'refused' };
-  if (!(numberOf(id) > 0)) return undefined;
+  if (!(looseNumberOrNaN(id) > 0)) return undefined;
   return {
     kind: 'stored',
     cibo: starsOf(valutazione.cibo),
@@ -72,11 +73,6 @@ export function hasRisposta(risposta: unknown): risposta is string {
 
 /** A stored star value as received; one that is not a number shows no stars rather than a made-up rating. */
 function starsOf(value: unknown): number {
-  const stars = numberOf(value);
+  const stars = looseNumberOrNaN(value);
   return Number.isNaN(stars) ? 0 : stars;
-}
-
-function numberOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : Number.NaN;
-  return typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
 }

@@ -13,10 +13,10 @@ import {
 import type { AppServices } from '../../providers/app-services';
 import type { AuthProvider, SigninForm } from '../../providers/auth.provider';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
-import { readLoginFlag } from '../shared/login-flag';
 import { checkMobileNumber } from '../shared/mobile-number';
 import { isFilledText } from '../../records/replies';
-import { storeSignedInAccount, uploadPushToken, USERNAME_KEY } from '../shared/signed-in-account';
+import { storeSignedInAccount, uploadPushToken } from '../shared/signed-in-account';
+import { readDeviceKey } from '../../records/device-state';
 
 const failureKeys: Readonly<Record<number, string>> = { 401: 'LOGIN_FAILED', 406: 'USER_PW_INVALID' };
 
@@ -93,13 +93,13 @@ export class LoginPage extends Screen {
 
   /** Refills the form from the stored credentials and, while the login flag is set, signs in with them. */
   private async signInAgain(): Promise<void> {
-    const username = await this.store.get(USERNAME_KEY);
+    const username = await readDeviceKey(this.store, 'username');
     this.username1 = isFilledText(username) ? username : '';
     if (!isFilledText(username)) return;
     const password = await this.credentials.get();
     this.password1 = password ?? '';
     if (!isFilledText(password)) return;
-    if (!(await readLoginFlag(this.store))) return;
+    if (!(await readDeviceKey(this.store, 'stato'))) return;
     if (this.auth.refusesFreshTokens()) {
       // The server refuses every token it gives: signing in again would only loop. The form waits for a tap.
       this.failureToast('LOGIN_FAILED');

@@ -11,14 +11,13 @@ import {
 import type { AppServices } from '../../providers/app-services';
 import type { AuthProvider } from '../../providers/auth.provider';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
-import { readStoredInfoStore } from '../../records/store';
 import type { InfoStore } from '../../records/store';
-import { USERNAME_KEY } from '../shared/signed-in-account';
 import { showInAppNotice } from '../shared/in-app-notice';
-import { readLoginFlag } from '../shared/login-flag';
-import { asRecord, flagIs, shownText } from '../../records/replies';
+import { asRecord, shownText } from '../../records/replies';
 import { followSignedInUser, isSignedIn } from '../shared/signed-in-user';
 import type { Utente } from '../../records/utente';
+import { flagIs } from '../../records/server-values';
+import { readDeviceKeyOrNothing } from '../../records/device-state';
 
 export type MeServices = Pick<
   AppServices,
@@ -132,23 +131,23 @@ export class MePage extends Screen {
   }
 
   private async readInfostore(): Promise<void> {
-    await this.whileShown(readStoredInfoStore(this.store), (infostore) => (this.infostore = infostore));
+    await this.whileShown(
+      readDeviceKeyOrNothing(this.store, 'infostore'),
+      (infostore) => (this.infostore = infostore),
+    );
   }
 
   private async readUsername(): Promise<void> {
-    const stored = this.store.get(USERNAME_KEY).catch(() => undefined);
+    const stored = readDeviceKeyOrNothing(this.store, 'username');
     await this.whileShown(stored, (username) => (this.username = shownText(username)));
   }
 
   private async readStato(): Promise<void> {
     // An unreadable flag counts as signed out: nothing of the customer's is asked for.
-    await this.whileShown(
-      readLoginFlag(this.store).catch(() => false),
-      async (signedIn) => {
-        this.stato = signedIn;
-        if (signedIn) await this.getMe();
-      },
-    );
+    await this.whileShown(readDeviceKeyOrNothing(this.store, 'stato'), async (signedIn) => {
+      this.stato = signedIn;
+      if (signedIn) await this.getMe();
+    });
   }
 
   private async getMe(): Promise<void> {

@@ -12,15 +12,11 @@ import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { recordsOf } from '../../records/replies';
 import { showInAppNotice } from '../shared/in-app-notice';
 import { pictureLink } from '../shared/picture';
-import { flagIs } from '../../records/replies';
+import { flagIs } from '../../records/server-values';
 import { followSignedInUser, isSignedIn } from '../shared/signed-in-user';
-import {
-  CATEGORIE_KEY,
-  CATEGORIE_MENU_KEY,
-  type Categoria,
-  type CategoriaMenu,
-} from '../../records/categorie';
+import { type Categoria, type CategoriaMenu } from '../../records/categorie';
 import { CLOSED_TODAY } from '../../records/store';
+import { keepDeviceKey } from '../../records/device-state';
 
 export type NegozioServices = Pick<
   AppServices,
@@ -65,14 +61,14 @@ export class NegozioPage extends Screen {
       void this.api.getCategorie().then(
         (reply) => {
           this.categorie = recordsOf<Categoria>(reply);
-          this.remember(CATEGORIE_KEY, reply);
+          keepDeviceKey(this.store, 'categorie', reply);
         },
         (error: unknown) => this.keepFailure(error),
       );
       void this.api.getCategorieMenu().then(
         (reply) => {
           this.categorieMenu = recordsOf<CategoriaMenu>(reply);
-          this.remember(CATEGORIE_MENU_KEY, reply);
+          keepDeviceKey(this.store, 'categorieMenu', reply);
         },
         (error: unknown) => this.keepFailure(error),
       );
@@ -121,9 +117,5 @@ export class NegozioPage extends Screen {
 
   private closedToday(): boolean {
     return flagIs(this.stato, CLOSED_TODAY);
-  }
-
-  private remember(key: string, value: unknown): void {
-    this.store.set(key, value).catch(() => console.warn(`"${key}" could not be stored`));
   }
 }

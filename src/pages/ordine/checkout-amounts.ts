@@ -1,6 +1,7 @@
 import { toFixedAmount } from '../../platform/format/amounts';
 import type { GiornoConsegna } from '../../records/store';
 import { isNoneReply } from '../../records/replies';
+import { amountOf, isAmount } from '../../records/server-values';
 
 /** A share worked out by the checkout: the number 0, or a text with one decimal ("1.5"), as it is sent. */
 export type OneDecimalAmount = 0 | string;
@@ -51,29 +52,22 @@ export type CouponOutcome =
 /** The smallest amount due that the card terminal and the card can take. */
 export const LEAST_CARD_AMOUNT = 0.5;
 
-/** A finite number; anything else is no amount. */
-export function isAmount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 /** The server's subtotal: a number, with its 0 arriving as the empty object; anything else is unreadable. */
 export function subtotalOf(reply: unknown): number | undefined {
   if (isAmount(reply)) return reply;
   return isNoneReply(reply) ? 0 : undefined;
 }
 
-const amountOr0 = (value: unknown) => (isAmount(value) ? value : 0);
-
 export function todayRulesOf(oggi: GiornoConsegna | undefined): TodayRules {
   return {
-    scontoRitiro: amountOr0(oggi?.scontoRitiro),
-    scontoConsegna: amountOr0(oggi?.scontoConsegna),
-    maggioreRitiro: amountOr0(oggi?.maggioreRitiro),
-    maggioreConsegna: amountOr0(oggi?.maggioreConsegna),
-    cashbackRitiro: amountOr0(oggi?.cashbackRitiro),
-    cashbackConsegna: amountOr0(oggi?.cashbackConsegna),
-    maggioreCashbackRitiro: amountOr0(oggi?.maggioreCashbackRitiro),
-    maggioreCashbackConsegna: amountOr0(oggi?.maggioreCashbackConsegna),
+    scontoRitiro: amountOf(oggi?.scontoRitiro),
+    scontoConsegna: amountOf(oggi?.scontoConsegna),
+    maggioreRitiro: amountOf(oggi?.maggioreRitiro),
+    maggioreConsegna: amountOf(oggi?.maggioreConsegna),
+    cashbackRitiro: amountOf(oggi?.cashbackRitiro),
+    cashbackConsegna: amountOf(oggi?.cashbackConsegna),
+    maggioreCashbackRitiro: amountOf(oggi?.maggioreCashbackRitiro),
+    maggioreCashbackConsegna: amountOf(oggi?.maggioreCashbackConsegna),
   };
 }
 

@@ -2,7 +2,7 @@ import type { AlertService, ToastService, Translator } from '../../platform';
 import { toFixedAmount } from '../../platform/format/amounts';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { asRecord, recordsOf, shownText } from '../../records/replies';
-import { isAmount } from './checkout-amounts';
+import { isAmount } from '../../records/server-values';
 import type { OrderAmounts } from './order-amounts';
 import { couponLabel, type Coupon, type Ordine } from '../../records/ordine';
 

@@ -1,12 +1,14 @@
 import type { AlertService, KeyValueStore } from '../../platform';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
-import { readStoredInfoStore, TODAY_KEY, type GiornoConsegna, type InfoStore } from '../../records/store';
-import { asRecord, flagIs, shownText } from '../../records/replies';
+import { type GiornoConsegna, type InfoStore } from '../../records/store';
+import { asRecord, shownText } from '../../records/replies';
 import { RequestSequence, type CurrentReply } from '../shared/request-sequence';
 import { subtotalOf, todayRulesOf } from './checkout-amounts';
 import type { OrderAmounts } from './order-amounts';
 import type { Ordine } from '../../records/ordine';
 import type { Utente } from '../../records/utente';
+import { readDeviceKey, readDeviceKeyOrNothing } from '../../records/device-state';
+import { flagIs } from '../../records/server-values';
 
 export type OpenOrderRequests = Pick<
   RestApiProvider,
@@ -67,18 +69,18 @@ export class OpenOrderLoads {
   }
 
   private async readTodayRules(entry: number): Promise<void> {
-    let stored: unknown;
+    let stored: GiornoConsegna | undefined;
     try {
-      stored = await this.store.get(TODAY_KEY);
+      stored = await readDeviceKey(this.store, 'oggi');
     } catch (error) {
       this.fail(entry, String(error));
       return;
     }
-    if (this.entries.isLatest(entry)) this.host.money.today = todayRulesOf(asRecord<GiornoConsegna>(stored));
+    if (this.entries.isLatest(entry)) this.host.money.today = todayRulesOf(stored);
   }
 
   private async readInfostore(entry: number): Promise<void> {
-    const infostore = await readStoredInfoStore(this.store);
+    const infostore = await readDeviceKeyOrNothing(this.store, 'infostore');
     if (!this.entries.isLatest(entry)) return;
     this.host.infostore = infostore;
     if (!infostore) return;

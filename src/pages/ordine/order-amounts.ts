@@ -1,7 +1,6 @@
 import {
   checkoutAmounts,
   couponOutcome,
-  isAmount,
   modeRulesOf,
   takeBonus,
   todayRulesOf,
@@ -10,6 +9,7 @@ import {
   type TodayRules,
 } from './checkout-amounts';
 import type { Coupon, Ordine } from '../../records/ordine';
+import { isAmount } from '../../records/server-values';
 
 /** What the amounts need from their screen. */
 export interface OrderAmountsHost {

@@ -15,14 +15,15 @@ import type { Menu } from '../../records/catalogue';
 import type { InfoStore } from '../../records/store';
 import type { Address } from '../../records/address';
 import { orderDone, orderWent } from '../shared/order-outcome';
-import { asRecord, flagIs, recordsOf } from '../../records/replies';
-import { LEAST_CARD_AMOUNT, cardAmount, isAmount } from './checkout-amounts';
+import { asRecord, recordsOf } from '../../records/replies';
+import { LEAST_CARD_AMOUNT, cardAmount } from './checkout-amounts';
 import { CheckoutTime } from './checkout-time';
 import { CouponChoice } from './coupon-choice';
 import { OpenOrderLoads } from './open-order-loads';
 import { OrderAmounts } from './order-amounts';
 import { type EsitoInvio, type Ordine, RITIRO } from '../../records/ordine';
 import { clampNote, filledOrdine, type Payment } from './ordine-sending';
+import { flagIs, isAmount } from '../../records/server-values';
 
 export type OrdineSegment = 'ordine' | 'consegna';
 

@@ -9,7 +9,7 @@ import { Segments } from '../../ui/segments';
 import { Flag, Info, Receipt, Ticket } from '../../ui/icons';
 import { useSwipe } from '../../ui/swipe';
 import { TimePicker } from '../../ui/time-picker';
-import { amountOf } from '../../records/catalogue';
+import { amountOf } from '../../records/server-values';
 import type { Address } from '../../records/address';
 import { hasPieces } from '../../records/ordine-item';
 import { asRecord, shownText } from '../../records/replies';

@@ -8,10 +8,10 @@ import {
 } from '../../platform';
 import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
-import { readLoginFlag } from '../shared/login-flag';
 import { isNoneReply, recordsOf } from '../../records/replies';
 import { RequestSequence } from '../shared/request-sequence';
 import { bookingRange, bookingToSend, isBookable, isSameBooking, type Prenotazione } from './prenotazione';
+import { readDeviceKeyOrNothing } from '../../records/device-state';
 
 export interface PrenotaServices extends Pick<AppServices, 'api' | 'store' | 'alerts' | 't'> {
   /** The clock the picker's range is taken from. */
@@ -49,7 +49,7 @@ export class PrenotaPage extends Screen {
 
   override async willEnter(): Promise<void> {
     // A store that cannot be read counts as signed out: nothing of the customer's is asked for.
-    const signedIn = await readLoginFlag(this.store).catch(() => false);
+    const signedIn = await readDeviceKeyOrNothing(this.store, 'stato');
     if (signedIn) await this.getPrenotazioni();
   }
 

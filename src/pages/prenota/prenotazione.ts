@@ -5,7 +5,8 @@ import {
   localClockAsUtcTextToSeconds,
   SHOWN_DATE_PATTERN,
 } from '../../platform/format/dates';
-import { flagIs, isFilledText } from '../../records/replies';
+import { isFilledText } from '../../records/replies';
+import { flagIs } from '../../records/server-values';
 
 /** One table booking: the form's record as typed, or one of the customer's bookings as the server lists it. */
 export interface Prenotazione {

@@ -9,14 +9,15 @@ import type {
 } from '../../platform';
 import type { AppServices } from '../../providers/app-services';
 import type { ApiResult, RestApiProvider } from '../../providers/rest-api.provider';
-import { amountOf, sameId, type Articolo, type Menu } from '../../records/catalogue';
+import { sameId, type Articolo, type Menu } from '../../records/catalogue';
 import { changeArticoloRecords, changeConfiguredLine } from '../shared/catalogue-pieces';
 import { cartChanges, type CartChangeServices, type CartChanges } from '../shared/cart-changes';
-import { readLoginFlag } from '../shared/login-flag';
 import { showLoginNeeded } from '../shared/login-needed';
 import { pictureLink } from '../shared/picture';
 import { recordsOf } from '../../records/replies';
 import { RequestSequence } from '../shared/request-sequence';
+import { amountOf } from '../../records/server-values';
+import { readDeviceKeyOrNothing } from '../../records/device-state';
 
 /** Typing searches from this many characters on. */
 const SEARCH_FROM = 2;
@@ -68,7 +69,7 @@ export class SearchPage extends Screen {
   }
 
   override async willEnter(): Promise<void> {
-    const reading = readLoginFlag(this.store).catch(() => false);
+    const reading = readDeviceKeyOrNothing(this.store, 'stato');
     if (characters(this.searchTerm) > RELOAD_ABOVE) {
       const indicator = this.loading.show({
         spinner: 'bubbles',

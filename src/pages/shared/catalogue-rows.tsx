@@ -2,7 +2,6 @@ import { Component } from 'preact';
 import { euro } from '../../platform/format/amounts';
 import { shownText } from '../../records/replies';
 import {
-  amountOf,
   articoloRowForm,
   isConfiguredLine,
   isOrderableMenu,
@@ -10,6 +9,7 @@ import {
   type Articolo,
   type Menu,
 } from '../../records/catalogue';
+import { amountOf } from '../../records/server-values';
 import './catalogue-rows.css';
 
 const ROW_PICTURE_SIZE = 56;

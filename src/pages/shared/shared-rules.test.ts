@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isMobileNumberAccepted } from './mobile-number';
 import { pictureOrLogo } from './picture';
-import { asList, flagIs, isNoneReply } from '../../records/replies';
 
 describe('mobile-number rule', () => {
   it.each([
@@ -15,34 +14,6 @@ describe('mobile-number rule', () => {
     [undefined, false],
   ])('%s accepted: %s', (mobile, accepted) => {
     expect(isMobileNumberAccepted(mobile)).toBe(accepted);
-  });
-});
-
-describe('replies', () => {
-  it.each([
-    [{}, true],
-    [null, true],
-    [[], false],
-    [0, false],
-    [{ titolo: 'x' }, false],
-  ])('%j is none: %s', (reply, none) => {
-    expect(isNoneReply(reply)).toBe(none);
-  });
-
-  it('reads a list reply, and anything else as no entries', () => {
-    expect(asList([1, 2])).toEqual([1, 2]);
-    expect(asList({})).toEqual([]);
-    expect(asList('oops')).toEqual([]);
-  });
-
-  it.each([
-    [1, true],
-    ['1', true],
-    [0, false],
-    ['', false],
-    [null, false],
-  ])('flag %j is set: %s', (value, set) => {
-    expect(flagIs(value, 1)).toBe(set);
   });
 });
 

@@ -1,7 +1,6 @@
 import type { CredentialStore, KeyValueStore } from '../../platform';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
-import { LOGIN_FLAG_KEY } from './login-flag';
-import { isPushToken, PUSH_TOKEN_KEY } from './push-token';
+import { readDeviceKeyOrNothing, writeDeviceKey, isPushToken } from '../../records/device-state';
 
 /** The mobile number of the last sign-in, sign-up or reset, for the automatic sign-in. */
 export const USERNAME_KEY = 'username';
@@ -18,9 +17,11 @@ export function storeSignedInAccount(
   mobile: string,
   password: string,
 ): void {
-  void store.set(USERNAME_KEY, mobile).catch(() => console.warn('the user name could not be stored'));
+  void writeDeviceKey(store, 'username', mobile).catch(() =>
+    console.warn('the user name could not be stored'),
+  );
   void credentials.set(password).catch(() => console.warn('the password could not be stored'));
-  void store.set(LOGIN_FLAG_KEY, 1).catch(() => console.warn('the login flag could not be stored'));
+  void writeDeviceKey(store, 'stato', 1).catch(() => console.warn('the login flag could not be stored'));
 }
 
 /**
@@ -28,6 +29,6 @@ export function storeSignedInAccount(
  * began, so the upload carries the bearer header.
  */
 export async function uploadPushToken(store: KeyValueStore, api: RestApiProvider): Promise<void> {
-  const pushToken = await store.get(PUSH_TOKEN_KEY).catch(() => undefined);
+  const pushToken = await readDeviceKeyOrNothing(store, 'token');
   if (isPushToken(pushToken)) api.updateUserFCM(pushToken);
 }

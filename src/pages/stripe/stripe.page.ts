@@ -1,4 +1,3 @@
-import { readStoredInfoStore } from '../../records/store';
 import { Screen } from '../../platform/screen';
 import type {
   AlertService,
@@ -18,7 +17,7 @@ import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import type { Ordine } from '../../records/ordine';
 import { orderDone, orderWent } from '../shared/order-outcome';
-import { asRecord, flagIs, isFilledText } from '../../records/replies';
+import { asRecord, isFilledText } from '../../records/replies';
 import {
   amountText,
   centsOf,
@@ -29,6 +28,8 @@ import {
   type ChargeRequest,
   type ChargeResponse,
 } from './charge';
+import { flagIs } from '../../records/server-values';
+import { readDeviceKeyOrNothing } from '../../records/device-state';
 
 /** 16 px text, invalid input and its icon in red. */
 const CARD_FIELD_STYLE: CardFieldStyle = { fontSize: '16px', invalidColor: '#d32f2f' };
@@ -88,7 +89,7 @@ export class StripePage extends Screen {
   }
 
   override async didLoad(): Promise<void> {
-    await this.whileShown(readStoredInfoStore(this.store), (infostore) => {
+    await this.whileShown(readDeviceKeyOrNothing(this.store, 'infostore'), (infostore) => {
       const chiave = infostore?.chiave;
       // Without the store's key there is no processor and no card field; the pay button stays off.
       if (!isFilledText(chiave)) return;

@@ -3,8 +3,8 @@ import type { KeyValueStore, NavHost, ScreenContext, ScreenName, TabSet } from '
 import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { CART_UPDATED } from '../shared/cart-event';
-import { readLoginFlag } from '../shared/login-flag';
 import { isNoneReply } from '../../records/replies';
+import { readDeviceKeyOrNothing } from '../../records/device-state';
 
 /** The cart tab's badge: a number of pieces above 0, empty (no badge), or unset before anything arrived. */
 export type CartBadge = number | '' | undefined;
@@ -43,7 +43,7 @@ export class TabsPage extends Screen {
 
   override async willEnter(): Promise<void> {
     // An unreadable flag counts as signed out: the badge is then left alone.
-    this.stato = await readLoginFlag(this.store).catch(() => false);
+    this.stato = await readDeviceKeyOrNothing(this.store, 'stato');
     if (!this.stato) return;
     try {
       const reply = await this.api.getLastOpenOrdineElementi();

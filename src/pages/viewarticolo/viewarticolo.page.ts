@@ -1,10 +1,11 @@
 import { Screen } from '../../platform/screen';
 import type { ImageViewer, ScreenContext } from '../../platform';
 import type { AppServices } from '../../providers/app-services';
-import { amountOf, stepArticoloPieces, type Articolo } from '../../records/catalogue';
+import { stepArticoloPieces, type Articolo } from '../../records/catalogue';
 import { cartChanges, type CartChangeServices, type CartChanges } from '../shared/cart-changes';
 import { pictureLink, pictureOrLogo } from '../shared/picture';
 import { asRecord, isFilledText } from '../../records/replies';
+import { amountOf } from '../../records/server-values';
 
 export type ViewarticoloServices = CartChangeServices & Pick<AppServices, 'images' | 'settings'>;
 

@@ -2,7 +2,7 @@ import type { ViewProps } from '../../platform';
 import { euro } from '../../platform/format/amounts';
 import { Content } from '../../ui/content';
 import { Header } from '../../ui/header';
-import { amountOf } from '../../records/catalogue';
+import { amountOf } from '../../records/server-values';
 import { LOGO } from '../shared/picture';
 import { shownText } from '../../records/replies';
 import type { ViewarticoloPage } from './viewarticolo.page';
