@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import prettier from 'eslint-config-prettier';
+import localRules from './scripts/lint/no-import-cycle.js';
 
 // Pages reach the outside world only through their ports, so the web NavHost redraws after every completion.
 const outsideWorld = [
@@ -21,6 +22,23 @@ const outsideWorld = [
   name,
   message: 'Screens use their ports, never the browser directly.',
 }));
+
+// The layers import in one direction: screens, shared rules, records and view controls use ports, and only
+// src/app wires the adapters in; a page is reached through the screen factory, never from another page.
+const adapters = {
+  regex: String.raw`(^|/)platform/(web|memory|standin|vendor)(/|$)`,
+  message: 'Use the port: adapters are chosen and wired in src/app.',
+};
+const otherPage = {
+  regex: String.raw`^\.\./(?!shared/)[^./][^/]*/`,
+  message: "A page imports records, ports and shared rules (pages/shared), never another page's folder.",
+};
+const screensFrom = (layer) => ({
+  regex: String.raw`(^|/)(pages|app)/`,
+  message: `${layer} stand below the screens and the app's wiring.`,
+});
+const notTests = ['**/*.test.ts', '**/*.test.tsx', '**/*.contract.ts'];
+const restrictedImports = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 export default tseslint.config(
   {
@@ -52,6 +70,27 @@ export default tseslint.config(
     ],
     ignores: ['**/*.test.ts', '**/*.tsx'],
     rules: { 'no-restricted-globals': ['error', ...outsideWorld] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: notTests,
+    plugins: { local: localRules },
+    rules: { 'local/no-import-cycle': 'error' },
+  },
+  {
+    files: ['src/pages/**/*.{ts,tsx}'],
+    ignores: notTests,
+    rules: restrictedImports(adapters, otherPage),
+  },
+  {
+    files: ['src/records/**/*.ts', 'src/providers/**/*.ts'],
+    ignores: notTests,
+    rules: restrictedImports(adapters, screensFrom('Records and providers')),
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: notTests,
+    rules: restrictedImports(adapters, screensFrom('View controls')),
   },
   prettier,
 );

@@ -1,5 +1,5 @@
 import type { AddressLookup, CardPayments, PushMessaging } from '../platform';
-import { LazyAddressLookup, LazyCardPayments, LazyPushMessaging } from '../platform/lazy-adapters';
+import { LazyAddressLookup, LazyCardPayments, LazyPushMessaging } from '../platform/core/lazy-adapters';
 import type { AppSettings, OutsideServices } from '../providers/settings';
 
 declare const __OUTSIDE_SERVICES__: OutsideServices | undefined;

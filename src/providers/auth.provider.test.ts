@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TokenDecoder } from '../platform/jwt';
+import { TokenDecoder } from '../platform/core/token-decoder';
 import { MemoryKeyValueStore } from '../platform/memory/memory-key-value-store';
-import { MemoryServer } from '../platform/memory/memory-net-client';
+import { MemoryServer } from '../platform/memory/memory-server';
 import { NetError } from '../platform/net-client';
 import { AuthProvider } from './auth.provider';
 

@@ -1,5 +1,5 @@
 // With its extension, so the build's configuration can load this file as it is.
-import { hostAndPort } from '../platform/bearer.ts';
+import { hostAndPort } from '../platform/core/bearer.ts';
 
 declare const __APP_SETTINGS__: Readonly<Record<string, string>> | undefined;
 

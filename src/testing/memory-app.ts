@@ -1,15 +1,15 @@
 import itTable from '../assets/i18n/it.json';
 import type { ScreenFactory } from '../platform/nav';
 import type { NetRequest, RequestBody } from '../platform/net-client';
-import { LocalEventBus } from '../platform/local-event-bus';
-import { TokenDecoder } from '../platform/jwt';
-import { withBearer } from '../platform/bearer';
-import { TableTranslator } from '../platform/table-translator';
+import { LocalEventBus } from '../platform/core/local-event-bus';
+import { TokenDecoder } from '../platform/core/token-decoder';
+import { withBearer } from '../platform/core/bearer';
+import { TableTranslator } from '../platform/core/table-translator';
 import { MemoryKeyValueStore } from '../platform/memory/memory-key-value-store';
 import { MemoryCredentialStore } from '../platform/memory/memory-credential-store';
 import { MemoryPageTextStore } from '../platform/memory/memory-page-text-store';
-import { FakeTimers } from '../platform/memory/memory-timers';
-import { MemoryServer } from '../platform/memory/memory-net-client';
+import { FakeTimers } from '../platform/memory/fake-timers';
+import { MemoryServer } from '../platform/memory/memory-server';
 import { MemoryAlerts, MemoryLoading, MemoryToasts } from '../platform/memory/memory-overlays';
 import {
   MemoryDeviceShell,

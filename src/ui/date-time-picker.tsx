@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
-import { formatDate, localIsoText, readLocalClockTime } from '../platform/format/dates';
+import { formatDate, localIsoText, readLocalClockTime } from '../platform/core/format/dates';
 import './date-time-picker.css';
 
 export interface DateTimePickerProps {

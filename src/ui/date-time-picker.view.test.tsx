@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { localIsoText } from '../platform/format/dates';
+import { localIsoText } from '../platform/core/format/dates';
 import { DateTimePicker } from './date-time-picker';
 
 afterEach(cleanup);

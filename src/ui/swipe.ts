@@ -1,7 +1,7 @@
 import type { RefObject } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import type { SwipeDirection } from '../platform/swipe-gesture';
-import { scheduleRedraw } from '../platform/web/redraw';
+import { scheduleRedraw } from '../platform/core/redraw';
 
 /** Shortest horizontal travel of a swipe, and the most time it may take. */
 const minDistance = 50;

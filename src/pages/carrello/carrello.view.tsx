@@ -1,5 +1,5 @@
 import type { ViewProps } from '../../platform';
-import { euro, toFixedAmount } from '../../platform/format/amounts';
+import { euro, toFixedAmount } from '../../platform/core/format/amounts';
 import { Button } from '../../ui/button';
 import { Content } from '../../ui/content';
 import { Header } from '../../ui/header';

@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'preact/hooks';
 import type { ViewProps } from '../../platform';
-import { euro } from '../../platform/format/amounts';
+import { euro } from '../../platform/core/format/amounts';
 import { Button } from '../../ui/button';
 import { Content } from '../../ui/content';
 import { Header } from '../../ui/header';

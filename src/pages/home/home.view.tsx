@@ -1,7 +1,7 @@
 import { useRef } from 'preact/hooks';
 import type { Translator, ViewProps } from '../../platform';
-import { formatAmount } from '../../platform/format/amounts';
-import { hoursAndMinutes } from '../../platform/format/time-of-day';
+import { formatAmount } from '../../platform/core/format/amounts';
+import { hoursAndMinutes } from '../../platform/core/format/time-of-day';
 import { Bike, Clock, Info, Mail, MapPin, Phone } from '../../ui/icons';
 import { Content } from '../../ui/content';
 import { Header } from '../../ui/header';

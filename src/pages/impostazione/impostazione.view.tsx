@@ -1,5 +1,5 @@
 import type { ViewProps } from '../../platform';
-import { formatAmount } from '../../platform/format/amounts';
+import { formatAmount } from '../../platform/core/format/amounts';
 import { Content } from '../../ui/content';
 import { Header } from '../../ui/header';
 import { Item, List } from '../../ui/list';

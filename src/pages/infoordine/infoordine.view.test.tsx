@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { formatDate } from '../../platform/format/dates';
+import { formatDate } from '../../platform/core/format/dates';
 import { createMemoryApp } from '../../testing/memory-app';
 import type { InfoordinePage } from './infoordine.page';
 import { buildInfoordinePage } from './infoordine.screen';

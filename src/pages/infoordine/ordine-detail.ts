@@ -1,6 +1,6 @@
 import type { Translator } from '../../platform';
-import { formatAmount, toFixedAmount } from '../../platform/format/amounts';
-import { hoursAndMinutes } from '../../platform/format/time-of-day';
+import { formatAmount, toFixedAmount } from '../../platform/core/format/amounts';
+import { hoursAndMinutes } from '../../platform/core/format/time-of-day';
 import type { OrdineItem } from '../../records/ordine-item';
 import { isConfiguredLine, type Menu } from '../../records/catalogue';
 import type { Ordine } from '../../records/ordine';

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import type { ViewProps } from '../../platform';
-import { euro } from '../../platform/format/amounts';
+import { euro } from '../../platform/core/format/amounts';
 import { Content } from '../../ui/content';
 import { Header } from '../../ui/header';
 import { Calendar, CircleUser, Settings, ShoppingBag, Wallet, type LucideIcon } from '../../ui/icons';

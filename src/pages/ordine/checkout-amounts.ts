@@ -1,4 +1,4 @@
-import { toFixedAmount } from '../../platform/format/amounts';
+import { toFixedAmount } from '../../platform/core/format/amounts';
 import type { GiornoConsegna } from '../../records/store';
 import { isNoneReply } from '../../records/replies';
 import { amountOf, isAmount } from '../../records/server-values';

@@ -1,5 +1,5 @@
 import type { AlertService, ToastService, Translator } from '../../platform';
-import { toFixedAmount } from '../../platform/format/amounts';
+import { toFixedAmount } from '../../platform/core/format/amounts';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { asRecord, recordsOf, shownText } from '../../records/replies';
 import { isAmount } from '../../records/server-values';

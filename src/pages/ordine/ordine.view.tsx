@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useId, useRef } from 'preact/hooks';
 import type { Translator, ViewProps } from '../../platform';
-import { euro, formatAmount } from '../../platform/format/amounts';
+import { euro, formatAmount } from '../../platform/core/format/amounts';
 import { Button } from '../../ui/button';
 import { Content } from '../../ui/content';
 import { Header } from '../../ui/header';

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ScreenFactory } from '../../platform';
-import { localIsoText } from '../../platform/format/dates';
+import { localIsoText } from '../../platform/core/format/dates';
 import { StubScreen } from '../../platform/memory/memory-navigation';
 import { bodiesTo, createMemoryApp } from '../../testing/memory-app';
 import { PrenotaPage } from './prenota.page';

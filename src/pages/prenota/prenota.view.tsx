@@ -1,6 +1,6 @@
 import { useId } from 'preact/hooks';
 import type { ViewProps } from '../../platform';
-import { SHOWN_DATE_PATTERN } from '../../platform/format/dates';
+import { SHOWN_DATE_PATTERN } from '../../platform/core/format/dates';
 import { Button } from '../../ui/button';
 import { Content } from '../../ui/content';
 import { DateTimePicker } from '../../ui/date-time-picker';

@@ -4,7 +4,7 @@ import {
   localClockAsUtcText,
   localClockAsUtcTextToSeconds,
   SHOWN_DATE_PATTERN,
-} from '../../platform/format/dates';
+} from '../../platform/core/format/dates';
 import { isFilledText } from '../../records/replies';
 import { flagIs } from '../../records/server-values';
 

@@ -1,5 +1,5 @@
 import { Component } from 'preact';
-import { euro } from '../../platform/format/amounts';
+import { euro } from '../../platform/core/format/amounts';
 import { shownText } from '../../records/replies';
 import {
   articoloRowForm,

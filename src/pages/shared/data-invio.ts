@@ -1,4 +1,4 @@
-import { formatDate, SHOWN_DATE_PATTERN } from '../../platform/format/dates';
+import { formatDate, SHOWN_DATE_PATTERN } from '../../platform/core/format/dates';
 
 /** `dataInvio` as the customer area shows it, in local time; nothing for a missing or unreadable date. */
 export function dataInvioText(dataInvio: unknown): string {

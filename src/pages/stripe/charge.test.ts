@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { toFixedAmount } from '../../platform/format/amounts';
+import { toFixedAmount } from '../../platform/core/format/amounts';
 import { amountText, centsOf } from './charge';
 
 describe('centsOf', () => {

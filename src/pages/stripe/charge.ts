@@ -1,4 +1,4 @@
-import { toFixedAmount } from '../../platform/format/amounts';
+import { toFixedAmount } from '../../platform/core/format/amounts';
 import type { Ordine } from '../../records/ordine';
 
 /** The page-text keys the two charge steps hand their ids over in. */

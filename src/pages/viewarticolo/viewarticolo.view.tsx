@@ -1,5 +1,5 @@
 import type { ViewProps } from '../../platform';
-import { euro } from '../../platform/format/amounts';
+import { euro } from '../../platform/core/format/amounts';
 import { Content } from '../../ui/content';
 import { Header } from '../../ui/header';
 import { amountOf } from '../../records/server-values';

@@ -1,6 +1,6 @@
 import type { NavStack, ScreenFactory, ScreenName } from '../nav';
 import { Screen } from '../screen';
-import { StackNavigation } from '../stack-navigation';
+import { StackNavigation } from '../core/stack-navigation';
 
 /** Stands for a screen a test does not build: it records that it was opened, and with what. */
 export class StubScreen extends Screen {

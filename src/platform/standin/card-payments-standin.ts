@@ -1,5 +1,5 @@
 import type { CardError, CardField, CardFieldStyle, CardPayments, CardProcessor } from '../card-payments';
-import { redrawAfter, scheduleRedraw } from '../web/redraw';
+import { redrawAfter, scheduleRedraw } from '../core/redraw';
 import './card-payments-standin.css';
 
 /** The sandbox's payment-method ids for the processor's test cards; any other valid card pays at once. */

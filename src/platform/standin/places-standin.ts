@@ -8,7 +8,7 @@ import type {
   PredictionsReply,
   PredictionsRequest,
 } from '../address-lookup';
-import { redrawAfter } from '../web/redraw';
+import { redrawAfter } from '../core/redraw';
 
 /** How many predictions the service gives for one text at most. */
 const MAX_PREDICTIONS = 5;

@@ -1,5 +1,5 @@
 import type { NotificaPush, PushMessaging } from '../push-messaging';
-import { redrawAfter, scheduleRedraw } from '../web/redraw';
+import { redrawAfter, scheduleRedraw } from '../core/redraw';
 
 /** What browser tests reach as `window.__pushStandin`. */
 export interface PushStandinControl {

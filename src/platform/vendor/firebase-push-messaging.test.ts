@@ -1,6 +1,6 @@
 import type { MessagePayload } from 'firebase/messaging';
 import { describe, expect, it } from 'vitest';
-import { LazyPushMessaging } from '../lazy-adapters';
+import { LazyPushMessaging } from '../core/lazy-adapters';
 import { pushMessagingContract } from '../push-messaging.contract';
 import { FakePushLibrary, FakeServiceWorkers } from './fakes/fake-push';
 import { FirebasePushMessaging, type PushSettings } from './firebase-push-messaging';

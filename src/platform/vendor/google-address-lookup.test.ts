@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addressFromPlace } from '../../records/address';
 import { addressLookupContract } from '../address-lookup.contract';
-import { LazyAddressLookup } from '../lazy-adapters';
+import { LazyAddressLookup } from '../core/lazy-adapters';
 import { FAKE_PLACE_TEXT, FakePlacesLibrary } from './fakes/fake-places';
 import { GoogleAddressLookup } from './google-address-lookup';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cardPaymentsContract } from '../card-payments.contract';
-import { LazyCardPayments } from '../lazy-adapters';
+import { LazyCardPayments } from '../core/lazy-adapters';
 import { FakeCardElement, FakeStripe } from './fakes/fake-stripe';
 import { StripeCardProcessor } from './stripe-card-payments';
 

@@ -1,5 +1,5 @@
 import type { DeviceShell } from '../device-shell';
-import { scheduleRedraw } from './redraw';
+import { scheduleRedraw } from '../core/redraw';
 
 const sentinelKey = 'appBackSentinel';
 const textInputTypes = new Set(['text', 'search', 'email', 'tel', 'url', 'password', 'number']);

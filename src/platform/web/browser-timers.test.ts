@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { timersContract } from '../timers.contract';
 import { BrowserTimers } from './browser-timers';
-import { installRedraw } from './redraw';
+import { installRedraw } from '../core/redraw';
 
 describe('BrowserTimers', () => {
   beforeEach(() => vi.useFakeTimers());

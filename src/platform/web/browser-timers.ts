@@ -1,5 +1,5 @@
 import type { CancelTimer, Timers } from '../timers';
-import { scheduleRedraw } from './redraw';
+import { scheduleRedraw } from '../core/redraw';
 
 export class BrowserTimers implements Timers {
   after(ms: number, callback: () => void): CancelTimer {

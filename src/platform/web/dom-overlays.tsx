@@ -14,7 +14,7 @@ import type {
   ToastService,
 } from '../overlays';
 import type { Timers } from '../timers';
-import { scheduleRedraw } from './redraw';
+import { scheduleRedraw } from '../core/redraw';
 
 export interface OpenAlert {
   readonly id: number;

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AlertOptions } from '../overlays';
-import { FakeTimers } from '../memory/memory-timers';
+import { FakeTimers } from '../memory/fake-timers';
 import { DomOverlays, OverlayLayer } from './dom-overlays';
 
 function overlayFixture() {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { netClientContract, type ReceivedRequest } from '../net-client.contract';
 import { type NetRequest, type RequestBody } from '../net-client';
 import { FetchNetClient, type FetchFunction } from './fetch-net-client';
-import { installRedraw } from './redraw';
+import { installRedraw } from '../core/redraw';
 
 const address = 'http://127.0.0.1:8100/ordineMenu/addOrdineMenuBis';
 const jsonHeaders = { 'Content-Type': 'application/json' };

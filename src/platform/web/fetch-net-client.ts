@@ -1,5 +1,5 @@
 import { NetError, type NetClient, type NetRequest, type RequestBody } from '../net-client';
-import { redrawAfter } from './redraw';
+import { redrawAfter } from '../core/redraw';
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 

@@ -1,6 +1,6 @@
-import type { KeyTable } from '../table-translator';
+import type { KeyTable } from '../core/table-translator';
 import type { FetchFunction } from './fetch-net-client';
-import { redrawAfter } from './redraw';
+import { redrawAfter } from '../core/redraw';
 
 export interface TranslationFiles {
   /** Folder of the key tables, relative to the document, e.g. "assets/i18n/". */

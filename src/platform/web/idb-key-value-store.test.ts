@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { keyValueStoreContract } from '../key-value-store.contract';
 import { IdbKeyValueStore } from './idb-key-value-store';
-import { installRedraw } from './redraw';
+import { installRedraw } from '../core/redraw';
 
 let databases = 0;
 const freshName = () => ({ dbName: `kv-test-${++databases}`, storeName: 'keyval' });

@@ -1,6 +1,6 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 import type { KeyValueStore } from '../key-value-store';
-import { redrawAfter } from './redraw';
+import { redrawAfter } from '../core/redraw';
 
 export interface IdbStoreName {
   dbName: string;

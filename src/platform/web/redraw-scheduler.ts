@@ -1,5 +1,5 @@
 import { options } from 'preact';
-import { installRedraw } from './redraw';
+import { installRedraw } from '../core/redraw';
 
 /**
  * Installs `draw` as the app's redraw: at most one draw per animation frame, asked for by the platform

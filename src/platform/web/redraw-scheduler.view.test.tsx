@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { scheduleRedraw } from './redraw';
+import { scheduleRedraw } from '../core/redraw';
 import { startDrawing } from './redraw-scheduler';
 
 describe('startDrawing', () => {

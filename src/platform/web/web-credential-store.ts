@@ -1,7 +1,7 @@
 import { createStore, del, get, set, update, type UseStore } from 'idb-keyval';
 import type { CredentialStore } from '../credential-store';
 import type { IdbStoreName } from './idb-key-value-store';
-import { redrawAfter } from './redraw';
+import { redrawAfter } from '../core/redraw';
 
 interface SealedPassword {
   iv: Uint8Array<ArrayBuffer>;

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { X } from 'lucide-preact';
 import type { ImageViewer } from '../image-viewer';
-import { scheduleRedraw } from './redraw';
+import { scheduleRedraw } from '../core/redraw';
 
 const minScale = 1;
 const maxScale = 5;

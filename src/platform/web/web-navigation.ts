@@ -1,6 +1,6 @@
 import type { ScreenFactory } from '../nav';
-import { StackNavigation } from '../stack-navigation';
-import { scheduleRedraw } from './redraw';
+import { StackNavigation } from '../core/stack-navigation';
+import { scheduleRedraw } from '../core/redraw';
 
 /**
  * The navigation the browser draws: every change asks for a redraw, and `didEnter` runs on the frame after

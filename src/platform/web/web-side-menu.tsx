@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import type { SideMenu } from '../side-menu';
-import { scheduleRedraw } from './redraw';
+import { scheduleRedraw } from '../core/redraw';
 
 /** How far from the frame's left edge a swipe may start to open the menu. */
 const edgeWidth = 24;

@@ -1,7 +1,7 @@
-import type { AddressLookup, PlaceDetailsRequest, PredictionsRequest } from './address-lookup';
-import type { CardError, CardField, CardFieldStyle, CardPayments, CardProcessor } from './card-payments';
-import type { NotificaPush, PushMessaging } from './push-messaging';
-import { redrawAfter, scheduleRedraw } from './web/redraw';
+import type { AddressLookup, PlaceDetailsRequest, PredictionsRequest } from '../address-lookup';
+import type { CardError, CardField, CardFieldStyle, CardPayments, CardProcessor } from '../card-payments';
+import type { NotificaPush, PushMessaging } from '../push-messaging';
+import { redrawAfter, scheduleRedraw } from './redraw';
 
 /**
  * The outside services' adapters load on first use, so the first screen waits for none of them. These

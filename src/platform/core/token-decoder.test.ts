@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TokenDecoder } from './jwt';
+import { TokenDecoder } from './token-decoder';
 
 const now = Date.UTC(2025, 5, 1, 12, 0, 0);
 const seconds = now / 1000;

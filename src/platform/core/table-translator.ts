@@ -1,4 +1,4 @@
-import type { Translator } from './translator';
+import type { Translator } from '../translator';
 
 export type KeyTable = Readonly<Record<string, string>>;
 

@@ -1,5 +1,5 @@
 import { jwtDecode } from 'jwt-decode';
-import type { JwtClaims, JwtDecoder } from './jwt-decoder';
+import type { JwtClaims, JwtDecoder } from '../jwt-decoder';
 
 /** Reads the claims of a login token; the signature is the server's business. */
 export class TokenDecoder implements JwtDecoder {

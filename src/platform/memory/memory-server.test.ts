@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NetError, type NetRequest } from '../net-client';
 import { contractAddress, netClientContract, type ReceivedRequest } from '../net-client.contract';
-import { MemoryServer } from './memory-net-client';
+import { MemoryServer } from './memory-server';
 
 const base = 'http://127.0.0.1:8100';
 

@@ -1,4 +1,4 @@
-import type { NetClient, NetRequest } from './net-client';
+import type { NetClient, NetRequest } from '../net-client';
 
 export interface BearerSettings {
   /** Read anew for every request, so a token stored or removed meanwhile is followed at once. */

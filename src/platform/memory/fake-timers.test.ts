@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { timersContract } from '../timers.contract';
-import { FakeTimers } from './memory-timers';
+import { FakeTimers } from './fake-timers';
 
 describe('FakeTimers', () => {
   timersContract(() => {

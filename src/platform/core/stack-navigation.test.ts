@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ScreenFactory, ScreenName } from './nav';
-import { Screen } from './screen';
+import type { ScreenFactory, ScreenName } from '../nav';
+import { Screen } from '../screen';
 import { StackNavigation } from './stack-navigation';
 
 /** Screens that write every hook into one shared log, so tests see the order across screens. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { withBearer } from './bearer';
-import { MemoryServer } from './memory/memory-net-client';
-import type { NetRequest } from './net-client';
+import { MemoryServer } from '../memory/memory-server';
+import type { NetRequest } from '../net-client';
 
 function get(url: string): NetRequest {
   return {

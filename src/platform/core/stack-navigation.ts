@@ -1,4 +1,4 @@
-import type { Screen } from './screen';
+import type { Screen } from '../screen';
 import type {
   BuiltScreen,
   NavHost,
@@ -8,7 +8,7 @@ import type {
   ScreenParams,
   StackEntry,
   TabSet,
-} from './nav';
+} from '../nav';
 
 export interface StackNavigationOptions {
   factory: ScreenFactory;

@@ -5,9 +5,9 @@ import type { BrowserDeviceShell } from '../platform/web/browser-device-shell';
 import { OverlayLayer, type DomOverlays } from '../platform/web/dom-overlays';
 import { ImageViewerLayer, type WebImageViewer } from '../platform/web/web-image-viewer';
 import { SideMenuFrame, type WebSideMenu } from '../platform/web/web-side-menu';
-import { StackOutlet } from './stack-outlet';
-import { TranslatorContext } from './translator-context';
-import './theme.css';
+import { StackOutlet } from '../ui/stack-outlet';
+import { TranslatorContext } from '../ui/translator-context';
+import '../ui/theme.css';
 
 interface AppFrameProps {
   navigation: NavHost;

@@ -1,4 +1,4 @@
-import type { EventBus, Unsubscribe } from './event-bus';
+import type { EventBus, Unsubscribe } from '../event-bus';
 
 type Handler = (payload: unknown) => void;
 
