@@ -73,6 +73,19 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    ignores: [...notTests, 'src/records/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['name', 'property.name'].map((object) => ({
+          selector: `CallExpression[callee.property.name=/^(get|set|remove)$/][callee.object.${object}=/store$/i]`,
+          message: 'Device keys are read and written through records/device-state, each with its type.',
+        })),
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
     ignores: notTests,
     plugins: { local: localRules },
     rules: { 'local/no-import-cycle': 'error' },

@@ -95,6 +95,20 @@ describe('layer boundaries', () => {
   });
 });
 
+describe('device keys', () => {
+  it.each([
+    ['a screen', 'src/pages/home/home.page.ts', "void this.store.set('infostore', {});"],
+    [
+      'a shared rule',
+      'src/pages/shared/picture.ts',
+      "declare const store: { get(key: string): unknown };\nstore.get('stato');",
+    ],
+    ['a provider', 'src/providers/auth.provider.ts', "void this.store.remove('jwt_token');"],
+  ])('%s that reaches the store past the key table fails lint', async (_, filePath, code) => {
+    expect(await problemsOf(filePath, code)).toContainEqual(expect.stringContaining('records/device-state'));
+  });
+});
+
 describe('import cycles', () => {
   const folder = mkdtempSync(join(tmpdir(), 'import-cycle-'));
   afterAll(() => rmSync(folder, { recursive: true, force: true }));

@@ -1,5 +1,6 @@
 import type { Address } from './address';
 import { shownText } from './replies';
+import type { ServerFlag } from './server-values';
 import type { InfoStore } from './store';
 
 /** One coupon of the signed-in customer, as the server sent it. */
@@ -69,4 +70,42 @@ export interface OrdineStorico {
   ordine?: Ordine;
   infoStore?: InfoStore;
   [key: string]: unknown;
+}
+
+/** The delivery address of a sent order: the keys its detail shows. */
+export interface OrdineAddress {
+  addressString?: string;
+  building?: string | null;
+  intercom?: string | null;
+  name?: string | null;
+  [key: string]: unknown;
+}
+
+/**
+ * A sent order as its detail reads it, held as the order list handed it over: the checkout's `Ordine` as the
+ * server gives it back, where any key may come as null.
+ */
+export interface OrdineInviato {
+  id?: number;
+  dataInvio?: Ordine['dataInvio'];
+  totale?: number | null;
+  /** 2 accepted, 3 cancelled. */
+  stato?: ServerFlag | null;
+  /** Null or absent for collection. */
+  address?: OrdineAddress | null;
+  /** The time asked for, "HH:mm...". */
+  orario?: string | null;
+  /** The time the store expects to hand the order over; null or empty when not set. */
+  consegnaPrevisto?: string | null;
+  /** The collection or delivery discount in euros; the checkout may have sent it as a text. */
+  percentuale?: number | string | null;
+  /** The delivery cost. */
+  consegna?: number | null;
+  /** Bonus credit or coupon value taken off. */
+  sconto?: number | null;
+  /** The accepted coupon: it tells a coupon's deduction from the bonus credit's. */
+  coupon?: unknown;
+  pagato?: boolean | null;
+  cashback?: number | string | null;
+  note?: string | null;
 }

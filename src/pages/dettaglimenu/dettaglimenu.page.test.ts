@@ -5,7 +5,7 @@ import { bodiesTo, createMemoryApp } from '../../testing/memory-app';
 import type { Menu } from '../../records/catalogue';
 import type { DettaglimenuPage } from './dettaglimenu.page';
 import { buildDettaglimenuPage } from './dettaglimenu.screen';
-import type { MenuScelta } from './menu-scelte';
+import type { MenuScelta } from '../../records/menu-scelta';
 
 const MENU_SCELTE = '/menuScelte/listStore';
 const ADD_MENU = '/ordineMenu/addOrdineMenu';

@@ -16,7 +16,8 @@ import { CART_UPDATED } from '../shared/cart-event';
 import { pictureLink, pictureOrLogo } from '../shared/picture';
 import { asRecord, isFilledText, isNoneReply, recordsOf } from '../../records/replies';
 import { RequestSequence } from '../shared/request-sequence';
-import { changeTick, groupsValid, totalOf, type MenuScelta, type Scelta } from './menu-scelte';
+import { changeTick, groupsValid, totalOf } from './menu-scelte';
+import type { MenuScelta, Scelta } from '../../records/menu-scelta';
 
 const LOAD_MAX_DURATION_MS = 150000;
 

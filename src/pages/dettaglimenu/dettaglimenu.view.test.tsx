@@ -5,7 +5,7 @@ import type { Menu } from '../../records/catalogue';
 import type { DettaglimenuPage } from './dettaglimenu.page';
 import { buildDettaglimenuPage } from './dettaglimenu.screen';
 import { DettaglimenuView } from './dettaglimenu.view';
-import type { MenuScelta } from './menu-scelte';
+import type { MenuScelta } from '../../records/menu-scelta';
 
 afterEach(cleanup);
 

@@ -5,7 +5,8 @@ import { Header } from '../../ui/header';
 import { LOGO } from '../shared/picture';
 import { isFilledText, shownText } from '../../records/replies';
 import type { DettaglimenuPage } from './dettaglimenu.page';
-import { isTicked, optionsOf, ruleNote, surchargeOf, type MenuScelta } from './menu-scelte';
+import { isTicked, optionsOf, ruleNote, surchargeOf } from './menu-scelte';
+import type { MenuScelta } from '../../records/menu-scelta';
 import './dettaglimenu.css';
 
 export function DettaglimenuView({ page, t }: ViewProps<DettaglimenuPage>) {

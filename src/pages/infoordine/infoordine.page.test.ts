@@ -3,7 +3,8 @@ import type { SwipeDirection } from '../../platform';
 import { createMemoryApp, testToken, wireTextsTo } from '../../testing/memory-app';
 import type { InfoordinePage } from './infoordine.page';
 import { buildInfoordinePage } from './infoordine.screen';
-import type { OrdineInviato, OrdineSegment } from './ordine-detail';
+import type { OrdineSegment } from './ordine-detail';
+import type { OrdineInviato } from '../../records/ordine';
 
 const ITEMS = '/ordineItem/ordineItemList';
 const MENUS = '/ordineMenu/ordineMenuList';

@@ -14,9 +14,11 @@ import type { Menu } from '../../records/catalogue';
 import type { InfoStore } from '../../records/store';
 import { asRecord, recordsOf } from '../../records/replies';
 import { RequestSequence } from '../shared/request-sequence';
-import { ORDINE_SEGMENTS, type OrdineInviato, type OrdineSegment } from './ordine-detail';
-import { COMMENT_MAX_LENGTH, START_STARS, valutazioneOutcome, type ValutazioneInviata } from './valutazione';
+import { ORDINE_SEGMENTS, type OrdineSegment } from './ordine-detail';
+import { COMMENT_MAX_LENGTH, START_STARS, valutazioneOutcome } from './valutazione';
 import { readDeviceKeyOrNothing } from '../../records/device-state';
+import type { OrdineInviato } from '../../records/ordine';
+import type { ValutazioneInviata } from '../../records/valutazione';
 
 const LOAD_MAX_DURATION_MS = 5000;
 const REVIEW_TOAST_MS = 3000;

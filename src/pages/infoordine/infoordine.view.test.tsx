@@ -5,7 +5,7 @@ import { createMemoryApp } from '../../testing/memory-app';
 import type { InfoordinePage } from './infoordine.page';
 import { buildInfoordinePage } from './infoordine.screen';
 import { InfoordineView } from './infoordine.view';
-import type { OrdineInviato } from './ordine-detail';
+import type { OrdineInviato } from '../../records/ordine';
 
 afterEach(cleanup);
 

@@ -21,10 +21,10 @@ import {
   shownMenuLines,
   statoKey,
   timeOf,
-  type OrdineAddress,
   type OrdineSegment,
 } from './ordine-detail';
 import { COMMENT_MAX_LENGTH, hasRisposta } from './valutazione';
+import type { OrdineAddress } from '../../records/ordine';
 import './infoordine.css';
 
 /** Each segment's icon and label: a key of the table, or the screen's own fixed text. */

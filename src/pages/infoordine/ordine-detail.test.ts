@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryApp } from '../../testing/memory-app';
-import {
-  articoloLine,
-  menuLine,
-  moneyRows,
-  shownMenuLines,
-  statoKey,
-  timeOf,
-  type OrdineInviato,
-} from './ordine-detail';
+import { articoloLine, menuLine, moneyRows, shownMenuLines, statoKey, timeOf } from './ordine-detail';
+import type { OrdineInviato } from '../../records/ordine';
 
 const { t } = await createMemoryApp();
 const delivery = { addressString: 'Via Roma 1, Milano' };

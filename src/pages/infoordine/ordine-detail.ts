@@ -3,50 +3,12 @@ import { formatAmount, toFixedAmount } from '../../platform/core/format/amounts'
 import { hoursAndMinutes } from '../../platform/core/format/time-of-day';
 import type { OrdineItem } from '../../records/ordine-item';
 import { isConfiguredLine, type Menu } from '../../records/catalogue';
-import type { Ordine } from '../../records/ordine';
+import type { OrdineInviato } from '../../records/ordine';
 import { shownText } from '../../records/replies';
-import { flagIs, type ServerFlag } from '../../records/server-values';
+import { flagIs, looseNumberOf } from '../../records/server-values';
 
 export const ORDINE_SEGMENTS = ['ordine', 'negozio', 'prodotti', 'indirizzo'] as const;
 export type OrdineSegment = (typeof ORDINE_SEGMENTS)[number];
-
-/** The delivery address of a sent order: the keys its detail shows. */
-export interface OrdineAddress {
-  addressString?: string;
-  building?: string | null;
-  intercom?: string | null;
-  name?: string | null;
-  [key: string]: unknown;
-}
-
-/**
- * A sent order as its detail reads it, held as the order list handed it over: the checkout's `Ordine` as the
- * server gives it back, where any key may come as null.
- */
-export interface OrdineInviato {
-  id?: number;
-  dataInvio?: Ordine['dataInvio'];
-  totale?: number | null;
-  /** 2 accepted, 3 cancelled. */
-  stato?: ServerFlag | null;
-  /** Null or absent for collection. */
-  address?: OrdineAddress | null;
-  /** The time asked for, "HH:mm...". */
-  orario?: string | null;
-  /** The time the store expects to hand the order over; null or empty when not set. */
-  consegnaPrevisto?: string | null;
-  /** The collection or delivery discount in euros; the checkout may have sent it as a text. */
-  percentuale?: number | string | null;
-  /** The delivery cost. */
-  consegna?: number | null;
-  /** Bonus credit or coupon value taken off. */
-  sconto?: number | null;
-  /** The accepted coupon: it tells a coupon's deduction from the bonus credit's. */
-  coupon?: unknown;
-  pagato?: boolean | null;
-  cashback?: number | string | null;
-  note?: string | null;
-}
 
 /** An absent key counts as null. */
 export const isSet = (value: unknown): boolean => value !== undefined && value !== null;
@@ -71,28 +33,17 @@ export function statoKey(stato: unknown): 'CANCELED' | 'ACCEPTED' | undefined {
   return flagIs(stato, 2) ? 'ACCEPTED' : undefined;
 }
 
-/** An amount from the server: a finite number, or a text that reads as one (as the checkout sends some). */
-export function amountValue(value: unknown): number | undefined {
-  const amount =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(amount) ? amount : undefined;
-}
-
-const above0 = (value: unknown): boolean => (amountValue(value) ?? 0) > 0;
+const above0 = (value: unknown): boolean => (looseNumberOf(value) ?? 0) > 0;
 
 /** Fixed to two decimals, no grouping; nothing for a missing amount rather than a made-up 0.00. */
 export function fixedAmount(value: unknown): string {
-  const amount = amountValue(value);
+  const amount = looseNumberOf(value);
   return amount === undefined ? '' : toFixedAmount(amount, 2);
 }
 
 /** The two-decimal pattern, thousands grouped; nothing for a missing amount. */
 export function patternAmount(value: unknown): string {
-  const amount = amountValue(value);
+  const amount = looseNumberOf(value);
   return amount === undefined ? '' : formatAmount(amount);
 }
 

@@ -1,37 +1,11 @@
 import { asRecord } from '../../records/replies';
 import { flagIs, looseNumberOrNaN } from '../../records/server-values';
+import type { Valutazione } from '../../records/valutazione';
 
 /** Stars start at this value until a stored review says otherwise. */
 export const START_STARS = 5;
 /** The comment box takes at most this many characters. */
 export const COMMENT_MAX_LENGTH = 191;
-
-/**
- * The review of one order, the reply of the review load, held as received. `id` 0: none yet and the customer
- * may review; above 0: the stored review; -1: the customer may not review the order.
- */
-export interface Valutazione {
-  id?: number;
-  /** Stars for the food. */
-  cibo?: number;
-  /** Stars for the delivery. */
-  drive?: number;
-  /** Stars for the timing. */
-  tempi?: number;
-  commento?: string;
-  /** The store's reply; null, absent or empty for none. */
-  risposta?: string | null;
-  [key: string]: unknown;
-}
-
-/** A new review as it is sent, keys in this order. */
-export type ValutazioneInviata = {
-  ordine: { id: number };
-  cibo: number;
-  drive: number;
-  tempi: number;
-  commento: string;
-};
 
 /** What a review reply means for the block; undefined for a reply that says none of these. */
 export type ValutazioneOutcome =

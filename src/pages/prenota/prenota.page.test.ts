@@ -3,7 +3,7 @@ import type { AlertOptions, ScreenFactory, ScreenName } from '../../platform';
 import { screenNames, StubScreen } from '../../platform/memory/memory-navigation';
 import { bodiesTo, createMemoryApp } from '../../testing/memory-app';
 import { PrenotaPage } from './prenota.page';
-import type { Prenotazione } from './prenotazione';
+import type { Prenotazione } from '../../records/prenotazione';
 
 const LIST = '/prenotazione/prenotazioneList';
 const SEND = '/prenotazione/newPrenotazione';

@@ -10,8 +10,9 @@ import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { isNoneReply, recordsOf } from '../../records/replies';
 import { RequestSequence } from '../shared/request-sequence';
-import { bookingRange, bookingToSend, isBookable, isSameBooking, type Prenotazione } from './prenotazione';
+import { bookingRange, bookingToSend, isBookable, isSameBooking } from './prenotazione';
 import { readDeviceKeyOrNothing } from '../../records/device-state';
+import type { Prenotazione } from '../../records/prenotazione';
 
 export interface PrenotaServices extends Pick<AppServices, 'api' | 'store' | 'alerts' | 't'> {
   /** The clock the picker's range is taken from. */

@@ -6,7 +6,7 @@ import { StubScreen } from '../../platform/memory/memory-navigation';
 import { bodiesTo, createMemoryApp } from '../../testing/memory-app';
 import { PrenotaPage } from './prenota.page';
 import { PrenotaView } from './prenota.view';
-import type { Prenotazione } from './prenotazione';
+import type { Prenotazione } from '../../records/prenotazione';
 
 afterEach(cleanup);
 

@@ -9,13 +9,8 @@ import { Item, List } from '../../ui/list';
 import { LOGO } from '../shared/picture';
 import { isFilledText, shownText } from '../../records/replies';
 import type { PrenotaPage } from './prenota.page';
-import {
-  BOOKING_MINUTES,
-  dataPrenotazioneText,
-  NOTE_MAX_LENGTH,
-  statoLine,
-  type Prenotazione,
-} from './prenotazione';
+import { BOOKING_MINUTES, dataPrenotazioneText, NOTE_MAX_LENGTH, statoLine } from './prenotazione';
+import type { Prenotazione } from '../../records/prenotazione';
 import './prenota.css';
 
 export function PrenotaView({ page, t }: ViewProps<PrenotaPage>) {

@@ -7,18 +7,7 @@ import {
 } from '../../platform/core/format/dates';
 import { isFilledText } from '../../records/replies';
 import { flagIs } from '../../records/server-values';
-
-/** One table booking: the form's record as typed, or one of the customer's bookings as the server lists it. */
-export interface Prenotazione {
-  /** The booked date and time, an ISO 8601 text. */
-  dataPrenotazione?: string;
-  /** The number of people, as typed. */
-  numero?: string;
-  note?: string;
-  /** In the server's list only: 0 awaiting confirmation, 1 confirmed, 2 cancelled. */
-  stato?: number;
-  [key: string]: unknown;
-}
+import type { Prenotazione } from '../../records/prenotazione';
 
 export const NOTE_MAX_LENGTH = 191;
 /** Bookings go at quarter hours. */

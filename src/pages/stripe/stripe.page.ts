@@ -18,18 +18,10 @@ import type { RestApiProvider } from '../../providers/rest-api.provider';
 import type { Ordine } from '../../records/ordine';
 import { orderDone, orderWent } from '../shared/order-outcome';
 import { asRecord, isFilledText } from '../../records/replies';
-import {
-  amountText,
-  centsOf,
-  emptyChargeOrdine,
-  PAYMENT_INTENT,
-  PAYMENT_METHOD_ID,
-  type ChargeOrdine,
-  type ChargeRequest,
-  type ChargeResponse,
-} from './charge';
+import { amountText, centsOf, emptyChargeOrdine, PAYMENT_INTENT, PAYMENT_METHOD_ID } from './charge';
 import { flagIs } from '../../records/server-values';
 import { readDeviceKeyOrNothing } from '../../records/device-state';
+import type { ChargeOrdine, ChargeRequest, ChargeResponse } from '../../records/charge';
 
 /** 16 px text, invalid input and its icon in red. */
 const CARD_FIELD_STYLE: CardFieldStyle = { fontSize: '16px', invalidColor: '#d32f2f' };
