@@ -1,4 +1,4 @@
-import { amountOf, flagIs } from './server-values';
+import { amountOf, flagIs, wireIdOf } from './server-values';
 
 /**
  * An article of the catalogue with the signed-in customer's pieces of it in the open order. Held as received;
@@ -97,10 +97,7 @@ export function changeLinePiecesAt(line: Menu, step: 1 | -1, unit: number): void
 
 /** The id a line is addressed by on the wire; a numeric text counts, anything else is no id. */
 export function ordineMenuIdOf(line: Menu): number | undefined {
-  const id: unknown = line.ordineMenuId;
-  if (typeof id === 'number' && Number.isFinite(id)) return id;
-  if (typeof id === 'string' && /^\d+$/.test(id)) return Number(id);
-  return undefined;
+  return wireIdOf(line.ordineMenuId);
 }
 
 /** Records of one article or set menu share an id; a record without one matches nothing. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountOf, isAmount, looseNumberOf, looseNumberOrNaN } from './server-values';
+import { amountOf, isAmount, looseNumberOf, looseNumberOrNaN, wireIdOf } from './server-values';
 
 describe('server numbers', () => {
   it.each([
@@ -22,5 +22,17 @@ describe('server numbers', () => {
     expect(isAmount(value)).toBe(typeof value === 'number' && Number.isFinite(value));
     expect(looseNumberOf(value)).toBe(loose);
     expect(looseNumberOrNaN(value)).toBe(looseOrNaN);
+  });
+
+  it.each([
+    [12, 12],
+    ['12', 12],
+    [' 12', undefined],
+    ['1.5', undefined],
+    ['', undefined],
+    [Number.NaN, undefined],
+    [null, undefined],
+  ])('the wire id %j reads as %j', (value, id) => {
+    expect(wireIdOf(value)).toBe(id);
   });
 });

@@ -31,3 +31,9 @@ export function looseNumberOf(value: unknown): number | undefined {
   const number = looseNumberOrNaN(value);
   return Number.isFinite(number) ? number : undefined;
 }
+
+/** An id the app addresses a record by on the wire: a number, or its bare digits; anything else is no id. */
+export function wireIdOf(value: unknown): number | undefined {
+  if (isAmount(value)) return value;
+  return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined;
+}

@@ -32,7 +32,7 @@ import { followSignedInUser, isSignedIn } from '../shared/signed-in-user';
 import { changeArticoloLine, changeMenuLine, hasLinesWithPieces, type CartFigures } from './cart-figures';
 import { ordineItemsOf, piecesOf, type OrdineItem } from '../../records/ordine-item';
 import { RITIRO } from '../../records/ordine';
-import { flagIs } from '../../records/server-values';
+import { flagIs, isAmount } from '../../records/server-values';
 import { readDeviceKeyOrNothing } from '../../records/device-state';
 
 const SHORTCUT_IMAGE = '59941000-bacchette-per-il-cibo-tipi-e-caratteristiche.jpg';
@@ -153,7 +153,7 @@ export class CarrelloPage extends Screen implements CartFigures {
     }
     const { value } = totale;
     // The server's 0 arrives as the empty object; it, and anything else that is not a number, is no total.
-    this.totale = typeof value === 'number' && Number.isFinite(value) ? value : null;
+    this.totale = isAmount(value) ? value : null;
     this.totaleLoaded = true;
   }
 

@@ -28,7 +28,7 @@ import { RequestSequence, type CurrentReply } from '../shared/request-sequence';
 import { sameId, type Articolo, type Menu } from '../../records/catalogue';
 import { changeArticoloRecords, changeConfiguredLine } from '../shared/catalogue-pieces';
 import { entriesBefore, stripOffset, swipeTarget, type CurrentCategory } from './category-strip';
-import { amountOf } from '../../records/server-values';
+import { amountOf, isAmount } from '../../records/server-values';
 import { readDeviceKeyOrNothing } from '../../records/device-state';
 
 const LOAD_DELAY_MS = 200;
@@ -151,7 +151,7 @@ export class ContenutoPage extends Screen {
     }
     // The server's 0 arrives as the empty object.
     if (isNoneReply(reply)) this.totale = 0;
-    else if (typeof reply === 'number' && Number.isFinite(reply)) this.totale = reply;
+    else if (isAmount(reply)) this.totale = reply;
     else return;
     this.totaleRevision += 1;
   }

@@ -9,6 +9,7 @@ import type { InfoStore } from '../../records/store';
 import type { ImpostazionePage } from './impostazione.page';
 import type { Ordine, OrdineStorico } from '../../records/ordine';
 import { dataInvioText } from '../shared/data-invio';
+import { isAmount } from '../../records/server-values';
 import './impostazione.css';
 
 export function ImpostazioneView({ page, t }: ViewProps<ImpostazionePage>) {
@@ -45,9 +46,7 @@ function OrdineRow({ page, row, date }: { page: ImpostazionePage; row: OrdineSto
           <span class="impostazione-store">{shownText(infoStore?.nameStore)}</span>
           <span class="small">{`${date} ${dataInvioText(ordine?.dataInvio)}`}</span>
         </span>
-        <span class="impostazione-totale">
-          {` € ${typeof totale === 'number' && Number.isFinite(totale) ? formatAmount(totale) : ''}`}
-        </span>
+        <span class="impostazione-totale">{` € ${isAmount(totale) ? formatAmount(totale) : ''}`}</span>
       </span>
     </Item>
   );

@@ -19,6 +19,7 @@ import { COMMENT_MAX_LENGTH, START_STARS, valutazioneOutcome } from './valutazio
 import { readDeviceKeyOrNothing } from '../../records/device-state';
 import type { OrdineInviato } from '../../records/ordine';
 import type { ValutazioneInviata } from '../../records/valutazione';
+import { wireIdOf } from '../../records/server-values';
 
 const LOAD_MAX_DURATION_MS = 5000;
 const REVIEW_TOAST_MS = 3000;
@@ -69,9 +70,7 @@ export class InfoordinePage extends Screen {
 
   /** The id the order is addressed by on the wire; an order without one loads and sends nothing. */
   get orderId(): number | undefined {
-    const id: unknown = this.ordine.id;
-    if (typeof id === 'number' && Number.isFinite(id)) return id;
-    return typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : undefined;
+    return wireIdOf(this.ordine.id);
   }
 
   /** Stars and comment can be changed and sent. */

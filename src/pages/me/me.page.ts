@@ -16,7 +16,7 @@ import { showInAppNotice } from '../shared/in-app-notice';
 import { asRecord, shownText } from '../../records/replies';
 import { followSignedInUser, isSignedIn } from '../shared/signed-in-user';
 import type { Utente } from '../../records/utente';
-import { flagIs } from '../../records/server-values';
+import { flagIs, isAmount } from '../../records/server-values';
 import { readDeviceKeyOrNothing } from '../../records/device-state';
 
 export type MeServices = Pick<
@@ -160,6 +160,6 @@ export class MePage extends Screen {
     if (this.gone) return;
     // A reply that tells no amount shows none rather than an old one.
     const sconto = asRecord<Utente>(reply)?.sconto;
-    this.sconto = typeof sconto === 'number' && Number.isFinite(sconto) ? sconto : undefined;
+    this.sconto = isAmount(sconto) ? sconto : undefined;
   }
 }

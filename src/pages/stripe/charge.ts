@@ -1,5 +1,6 @@
 import { toFixedAmount } from '../../platform/core/format/amounts';
 import type { ChargeOrdine } from '../../records/charge';
+import { isAmount } from '../../records/server-values';
 
 /** The page-text keys the two charge steps hand their ids over in. */
 export const PAYMENT_METHOD_ID = 'paymentMethodId';
@@ -12,7 +13,7 @@ export function emptyChargeOrdine(): ChargeOrdine {
 /** The amount due as a two-decimal text; a number (should one come) is fixed to two decimals first. */
 export function amountText(totale: unknown): string | undefined {
   if (typeof totale === 'string') return totale;
-  return typeof totale === 'number' && Number.isFinite(totale) ? toFixedAmount(totale, 2) : undefined;
+  return isAmount(totale) ? toFixedAmount(totale, 2) : undefined;
 }
 
 /**
