@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeTimers } from './memory/memory-timers';
+import { FakeTimers } from './memory/fake-timers';
 import { Screen } from './screen';
 
 /** A screen that lets the test reach the base's protected helpers. */
