@@ -3,10 +3,11 @@
  * meets the fault, what the customer sees when it failed and when it is done, and how a customer tries again.
  */
 import type { Locator, Page } from '@playwright/test';
-import { checkCodeButton, field, signInFromMe } from './accounts-steps';
+import type { LoggedRequest } from '../sandbox/test-routes';
+import { checkCodeButton, expectSignedInMe, field, signInFromMe } from './accounts-steps';
 import { expect, type SandboxControl, type SandboxFault } from './fixtures';
 import { openOrderList } from './order-steps';
-import { alertNamed, categoryList, CUSTOMER, screenTitle, STORE_NAME, tab } from './steps';
+import { alertNamed, categoryList, CUSTOMER, screenTitle, signIn, STORE_NAME, tab, tabBar } from './steps';
 
 export type FaultKind =
   | 'status 500'
@@ -14,7 +15,8 @@ export type FaultKind =
   | 'unreadable body'
   | 'dropped connection'
   | 'drop after the work'
-  | 'drop after the work, kept on';
+  | 'drop after the work, kept on'
+  | 'refusal';
 
 /** A reply slower than a customer waits calmly, for steps that show no indicator of their own. */
 export const SLOW_REPLY_MS = 1500;
@@ -38,6 +40,8 @@ export function faultOf(kind: FaultKind, path: string, indicatorMs: number | und
     case 'drop after the work, kept on':
       // Every answer lost, a resend's too: only what the server holds can tell the app what happened.
       return { path, dropAfter: true };
+    case 'refusal':
+      return { path, status: 401 };
   }
 }
 
@@ -66,6 +70,9 @@ export async function customerApi(sandboxUrl: string): Promise<CustomerApi> {
   };
 }
 
+/** What the app sent to `path` since the step began. */
+export type SentSince = (path: string) => Promise<LoggedRequest[]>;
+
 export interface FaultStep {
   name: string;
   /** The endpoint whose reply the step waits for. */
@@ -74,6 +81,8 @@ export interface FaultStep {
   indicatorMs?: number;
   /** The step's indicator stays up until the reply: a send, which holds the screen until its outcome is known. */
   indicatorUntilReply?: true;
+  /** Many of the app's requests ask this path on their own: how often it went out tells nothing of a double tap. */
+  askedBySeveral?: true;
   faults: readonly FaultKind[];
   /** Other changing requests the step itself makes, on its way to done. */
   alsoSends?: readonly string[];
@@ -87,8 +96,10 @@ export interface FaultStep {
   take(page: Page): Promise<void>;
   /** The same tap again while the first is in flight; a step that sends something must not send it twice. */
   tapAgain?(page: Page): Promise<void>;
+  /** What the customer sees while the stalled reply is away: never the done screen, nor what was there before. */
+  expectWaiting?(page: Page): Promise<void>;
   /** What the customer sees once the step has failed under `fault`: never the done screen. */
-  expectFailed(page: Page, fault: FaultKind): Promise<void>;
+  expectFailed(page: Page, fault: FaultKind, sentSince: SentSince): Promise<void>;
   expectDone(page: Page): Promise<void>;
   /** From the failed step, the customer's way to take it again. */
   retry(page: Page): Promise<void>;
@@ -123,7 +134,7 @@ export const DROPS_AFTER_THE_WORK: readonly FaultKind[] = [
 ];
 
 /** A text on show as a toast. */
-function toast(page: Page, text: string): Locator {
+export function toast(page: Page, text: string): Locator {
   return page.locator('.toast').filter({ hasText: text });
 }
 
@@ -329,17 +340,91 @@ const checkCode: FaultStep = {
   effects: async (_, sandbox) => ((await sandbox.lastCode(NEW_MOBILE)) === undefined ? 0 : 1),
 };
 
-/** The steps of the start, the catalogue and the customer area; the order road's are in order-fault-steps. */
-export const FAULT_STEPS: readonly FaultStep[] = [home, menuTab, review, booking, checkCode];
+const signInButton = (page: Page) => page.getByRole('button', { name: 'Accedi' });
 
-/**
- * Steps whose screens are being mended elsewhere: their rows are written once the mends land, against the
- * outcomes those mends give.
- */
-export const PENDING_STEPS: ReadonlyArray<{ name: string; path: string; faults: readonly FaultKind[] }> = [
-  { name: 'a category', path: '/articoli/listClient', faults: FAULTS },
-  { name: 'plus and minus', path: '/ordineItem/addOrdineItem', faults: FAULTS },
-  { name: 'the cart', path: '/ordineItem/ordineItemListOpen', faults: FAULTS },
-  { name: 'sign-in', path: '/users/signin', faults: FAULTS },
-  { name: 'token check', path: '/users/authenticate', faults: FAULTS },
+const signInStep: FaultStep = {
+  name: 'sign-in',
+  path: '/users/signin',
+  indicatorUntilReply: true,
+  faults: FAULTS,
+  reach: async (page) => {
+    await page.goto('');
+    await signInFromMe(page);
+    await page.getByLabel('Numero cellulare').fill(CUSTOMER.mobile);
+    await page.getByLabel('Password', { exact: true }).fill(CUSTOMER.password);
+  },
+  take: async (page) => {
+    await signInButton(page).click();
+  },
+  tapAgain: async (page) => {
+    await signInButton(page).click({ force: true, timeout: 1000 });
+  },
+  expectFailed: async (page) => {
+    // A reply that is no token is no sign-in: the form stays as typed, and the toast says why.
+    await expect(toast(page, 'Errore connessione')).toBeVisible();
+    await expect(screenTitle(page)).toHaveText('Accedi');
+    await expect(page.getByLabel('Numero cellulare')).toHaveValue(CUSTOMER.mobile);
+    await expect(tabBar(page)).toBeHidden();
+  },
+  expectDone: (page) => expectSignedInMe(page, CUSTOMER.mobile),
+  retry: async (page) => {
+    await signInButton(page).click();
+  },
+};
+
+/** Signed in, as the Me tab shows it; back on Home after. */
+async function expectStillSignedIn(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: STORE_NAME })).toBeVisible();
+  await tab(page, 'Io').click();
+  await expectSignedInMe(page, CUSTOMER.mobile);
+  await tab(page, 'Home').click();
+}
+
+const tokenCheck: FaultStep = {
+  name: 'token check',
+  path: '/users/authenticate',
+  // The start checks the token, and so does every request of a signed-in customer.
+  askedBySeveral: true,
+  faults: [...FAULTS, 'refusal'],
+  // Signed in on the page itself: the password for the automatic sign-in is sealed by a key no stored session
+  // carries.
+  reach: async (page) => {
+    await page.goto('');
+    await signIn(page);
+  },
+  take: async (page) => {
+    await page.reload();
+  },
+  expectFailed: async (page, fault, sentSince) => {
+    if (fault !== 'refusal') {
+      // No word of the server's on the token: the customer stays signed in, and nothing signs in again.
+      await expectStillSignedIn(page);
+      expect(await sentSince('/users/signin'), 'sign-ins of its own').toEqual([]);
+      return;
+    }
+    // Each token the server has just given is refused too: the sign-in screen stops signing in by itself.
+    await expect(screenTitle(page)).toHaveText('Accedi');
+    await expect(toast(page, 'Accesso fallito')).toBeVisible();
+    await expect(tabBar(page)).toHaveCount(0);
+    await page.waitForTimeout(1500);
+    const signIns = (await sentSince('/users/signin')).length;
+    expect(signIns, 'sign-ins of its own').toBeGreaterThan(0);
+    expect(signIns, 'sign-ins of its own').toBeLessThanOrEqual(2);
+  },
+  expectDone: expectStillSignedIn,
+  retry: async (page) => {
+    if ((await screenTitle(page).textContent()) === 'Accedi') await signInButton(page).click();
+    else await page.reload();
+  },
+};
+
+/** The steps of the start, the catalogue and the customer area; the order road's are in order-fault-steps. */
+export const FAULT_STEPS: readonly FaultStep[] = [
+  home,
+  menuTab,
+  review,
+  booking,
+  checkCode,
+  signInStep,
+  tokenCheck,
 ];

@@ -11,11 +11,12 @@ import {
   customerApi,
   FAULT_STEPS,
   faultOf,
-  PENDING_STEPS,
   SLOW_REPLY_MS,
   type FaultKind,
   type FaultStep,
+  type SentSince,
 } from './fault-steps';
+import { CATALOGUE_FAULT_STEPS } from './catalogue-fault-steps';
 import { ORDER_FAULT_STEPS } from './order-fault-steps';
 import { CUSTOMER, screenTitle, signIn, submitSignIn } from './steps';
 
@@ -78,7 +79,7 @@ function signedInSession(browser: Browser, appUrl: string): Promise<StoredSessio
   return session;
 }
 
-const steps = [...FAULT_STEPS, ...ORDER_FAULT_STEPS];
+const steps = [...FAULT_STEPS, ...CATALOGUE_FAULT_STEPS, ...ORDER_FAULT_STEPS];
 const casesOf = (step: FaultStep) => step.faults.map((fault) => [step, fault] as const);
 
 for (const [step, fault] of steps.filter((step) => !step.signedIn).flatMap(casesOf)) faultCase(step, fault);
@@ -114,13 +115,17 @@ function faultCase(step: FaultStep, fault: FaultKind): void {
       await sandbox.clearFaults();
     } else if (fault === 'stall') {
       await step.tapAgain?.(page);
+      await step.expectWaiting?.(page);
       await expectIndicatorClosedByItsLimit(page, step, startedAt);
       await step.expectDone(page);
-      expect(await sandbox.requests(step.path), 'one request for the taps in flight').toHaveLength(
-        sentBefore + 1,
-      );
+      if (!step.askedBySeveral)
+        expect(await sandbox.requests(step.path), 'one request for the taps in flight').toHaveLength(
+          sentBefore + 1,
+        );
     } else {
-      await step.expectFailed(page, fault);
+      const sentSince: SentSince = async (path) =>
+        (await sandbox.requests(path)).filter((request) => request.seq > seqBefore);
+      await step.expectFailed(page, fault, sentSince);
       await expect(loadingIndicator(page)).toHaveCount(0);
       await sandbox.clearFaults();
       await step.retry(page);
@@ -145,13 +150,6 @@ function faultCase(step: FaultStep, fault: FaultKind): void {
     ).toEqual([]);
     expect(errors).toEqual([]);
   });
-}
-
-// Rows for the screens that other changes are mending now; written against their outcomes once they land.
-for (const step of PENDING_STEPS) {
-  for (const fault of step.faults) {
-    test.fixme(`${step.name} under ${fault}`, () => {});
-  }
 }
 
 test('a number locked after five wrong passwords gets the sign-in failure toast', async ({
