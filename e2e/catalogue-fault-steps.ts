@@ -162,7 +162,13 @@ const cartTotalStep: FaultStep = {
   // The cart closes its indicator as soon as its requests are out.
   faults: FAULTS,
   signedIn: true,
-  reach: homeWithThree,
+  reach: async (page, api) => {
+    // A second entry: the total the first one got is no total of this one.
+    await homeWithThree(page, api);
+    await openCartTab(page);
+    await expectCartDone(page);
+    await tab(page, 'Home').click();
+  },
   take: openCartTab,
   expectWaiting: async (page) => {
     await expect(cartRow(page, 'Margherita').locator('.carrello-count')).toHaveText('3');
