@@ -2,30 +2,21 @@ import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import {
   askForCheckCode,
-  edgeSwipe,
+  CUSTOMER,
+  expectLabelClearOfValue,
   expectSignedInMe,
   field,
-  expectLabelClearOfValue,
   meRow,
+  type NewCustomer,
   openMe,
-  sideMenu,
+  signIn,
   signInFromMe,
   signOutAlert,
-  submitSignUp,
-  type NewCustomer,
-} from './accounts-steps';
-import {
-  CUSTOMER,
-  STORE_NAME,
-  articleRow,
-  openCategory,
-  plusOf,
-  screenTitle,
-  signIn,
   submitSignIn,
-  tab,
-  tabBar,
-} from './steps';
+  submitSignUp,
+} from './steps/accounts';
+import { articleRow, openCategory, plusOf } from './steps/catalogue';
+import { edgeSwipe, screenTitle, sideMenu, STORE_NAME, tab, tabBar } from './steps/shell';
 
 const NEW_CUSTOMER: Omit<NewCustomer, 'codice'> = {
   mobile: '3471112233',

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
-import { loginNeededAlert, postedBodies } from './more-steps';
-import { alertNamed, confirmAlert, CUSTOMER, screenTitle, submitSignIn, tab, tabBar } from './steps';
+import { CUSTOMER, fillBooking, loginNeededAlert, submitSignIn } from './steps/accounts';
+import { postedBodies } from './steps/sent';
+import { alertNamed, confirmAlert, screenTitle, tab, tabBar } from './steps/shell';
 
 test('a guest is asked to sign in; signed in, the customer books a table from Home', async ({
   page,
@@ -27,26 +28,7 @@ test('a guest is asked to sign in; signed in, the customer books a table from Ho
   await expect(cards.nth(1)).toContainText('Stato: Confermata');
   await expect(cards.nth(2)).toContainText('Stato: Annullata');
 
-  // Tomorrow on the phone's own calendar.
-  const tomorrow = await page.evaluate(() => {
-    const day = new Date();
-    day.setDate(day.getDate() + 1);
-    const pad = (value: number) => String(value).padStart(2, '0');
-    return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-  });
-  await page.getByRole('button', { name: 'Seleziona Data e Orario' }).click();
-  const picker = page.getByRole('dialog', { name: 'Seleziona Data e Orario' });
-  await picker.getByLabel('Data').fill(tomorrow);
-  await picker.getByLabel('Ora').selectOption('20');
-  await expect(picker.getByLabel('Minuti').getByRole('option')).toHaveText(['00', '15', '30', '45']);
-  await picker.getByLabel('Minuti').selectOption('30');
-  await picker.getByRole('button', { name: 'Conferma' }).click();
-  await expect(picker).toBeHidden();
-  const [year, month, date] = tomorrow.split('-');
-  await expect(page.getByRole('button', { name: 'Seleziona Data e Orario' })).toHaveText(
-    `${date}/${month}/${year} 20:30`,
-  );
-  await page.getByLabel('Numero persone:').fill('2');
+  const tomorrow = await fillBooking(page);
   await page.getByLabel('Note:').fill('Vicino alla finestra');
   await page.getByRole('button', { name: 'Invia' }).click();
 

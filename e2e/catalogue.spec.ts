@@ -1,32 +1,25 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openCart, putInCart } from './more-steps';
-import { cartRow, checkoutForCollection } from './order-steps';
 import {
   CUSTOMER,
+  goToSignInFromArticle,
+  loginNeededAlert,
+  plusToSignIn,
+  signIn,
+  submitSignIn,
+} from './steps/accounts';
+import { cartRow, cartTotal, collectionButton, deliveryButton, openCart } from './steps/cart';
+import {
   articleRow,
   categoryList,
-  expectCartBadge,
-  goToSignInFromArticle,
   markedStripEntry,
   openCategory,
   plusOf,
-  plusToSignIn,
-  screenTitle,
-  signIn,
+  putInCart,
   stripEntry,
-  submitSignIn,
-  summaryRow,
-  swipe,
-  tab,
-  tabBar,
-} from './steps';
-
-const CONNECTION_MSG = 'Connessione internet assente o server fuori servizio.';
-
-function toast(page: Page): Locator {
-  return page.locator('.toast').filter({ hasText: CONNECTION_MSG });
-}
+} from './steps/catalogue';
+import { checkoutForCollection, summaryRow } from './steps/checkout';
+import { CONNECTION_MSG, expectCartBadge, screenTitle, swipe, tab, tabBar, toast } from './steps/shell';
 
 function strip(page: Page): Locator {
   return page.locator('.contenuto-strip');
@@ -51,7 +44,7 @@ test('a guest signs in from the login-needed alert, then fills the open order', 
   await openCategory(page, 'Pizze rosse');
   await expect(page.getByRole('banner')).toContainText('€ 0.00');
   await plusOf(articleRow(page, 'Margherita')).click();
-  const alert = page.getByRole('alertdialog', { name: 'Non sei registrato' });
+  const alert = loginNeededAlert(page);
   await expect(alert.getByRole('button')).toHaveText(['Annulla', 'Registra']);
   await alert.getByRole('button', { name: 'Annulla' }).click();
   await expect(alert).toBeHidden();
@@ -167,7 +160,7 @@ test.describe('faults the server answers with', () => {
     const failed = page.waitForResponse((response) => response.url().endsWith('/ordineItem/addOrdineItem'));
     await plusOf(margherita).click();
     expect((await failed).status()).toBe(500);
-    await expect(toast(page)).toBeVisible();
+    await expect(toast(page, CONNECTION_MSG)).toBeVisible();
     await expect(margherita.locator('.contenuto-count')).toHaveText('2 ');
     await expect(page.getByRole('banner')).toContainText('€ 12.00');
     await expectCartBadge(page, 2);
@@ -175,7 +168,7 @@ test.describe('faults the server answers with', () => {
     // What the customer sees next is what the server holds.
     await openCart(page);
     await expect(cartRow(page, 'Margherita').locator('.carrello-count')).toHaveText('2');
-    await expect(page.locator('.carrello-totale')).toHaveText('Totale € 12.00');
+    await expect(cartTotal(page)).toHaveText('Totale € 12.00');
     await checkoutForCollection(page);
     await expect(summaryRow(page, /Margherita/)).toContainText('2x Margherita');
   });
@@ -192,7 +185,7 @@ test.describe('faults the server answers with', () => {
     await sandbox.fault({ path: '/articoli/listClient', status: 500, times: 1 });
     await stripEntry(page, 'Fritti').click();
     await expect(markedStripEntry(page)).toHaveText('Fritti');
-    await expect(toast(page)).toBeVisible();
+    await expect(toast(page, CONNECTION_MSG)).toBeVisible();
     await expect(page.locator('.contenuto-list').getByRole('listitem')).toHaveCount(0);
     expect(await sandbox.requests('/ordineItem/addOrdineItem')).toEqual([]);
   });
@@ -231,10 +224,10 @@ test("the cart's ways on stay off until this entry's total has arrived", async (
   await putInCart(page, 'Pizze rosse', 'Margherita', 3);
   await sandbox.fault({ path: '/ordineItem/ordineItemListOpenTotale', stallMs: 1500, times: 1 });
   await openCart(page);
-  const delivery = page.getByRole('button', { name: 'Consegna', exact: true });
+  const delivery = deliveryButton(page);
   await expect(cartRow(page, 'Margherita').locator('.carrello-count')).toHaveText('3');
   await expect(delivery).toBeDisabled();
-  await expect(page.getByRole('button', { name: 'Ritiro', exact: true })).toBeDisabled();
-  await expect(page.locator('.carrello-totale')).toHaveText('Totale € 18.00');
+  await expect(collectionButton(page)).toBeDisabled();
+  await expect(cartTotal(page)).toHaveText('Totale € 18.00');
   await expect(delivery).toBeEnabled();
 });

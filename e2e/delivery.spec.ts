@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openCart, pickEarliestTime, postedBodies, putInCart } from './more-steps';
-import { alertNamed, confirmAlert, screenTitle, signIn, summaryRow, tab } from './steps';
+import { chooseDelivery, pickEarliestTime, summaryRow } from './steps/checkout';
+import { postedBodies } from './steps/sent';
+import { alertNamed, confirmAlert, screenTitle, tab } from './steps/shell';
 
 const DELIVERY_TIME = 'Seleziona orario consegna:';
 const NO_DELIVERY_AREA = 'Questo indirizzo non appartiene alla zona di consegna.';
-
-/** Signed in with one Margherita (6.00) in the cart, then the cart's delivery button. */
-async function chooseDelivery(page: Page): Promise<void> {
-  await page.goto('');
-  await signIn(page);
-  await putInCart(page, 'Pizze rosse', 'Margherita');
-  await openCart(page);
-  await page.getByRole('button', { name: 'Consegna' }).click();
-  await expect(screenTitle(page)).toHaveText('Indirizzo consegna');
-}
 
 /** The checkout opens with the store's delivery notice. */
 async function expectCheckout(page: Page): Promise<void> {

@@ -4,21 +4,23 @@
  * done on a retry once the fault is gone, and a server holding exactly what the customer asked for.
  */
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { signInFromMe } from './accounts-steps';
 import { expect, test } from './fixtures';
+import { ACCOUNT_FAULT_STEPS } from './faults/accounts';
+import { CART_FAULT_STEPS } from './faults/cart';
+import { CATALOGUE_FAULT_STEPS } from './faults/catalogue';
+import { CHECKOUT_FAULT_STEPS } from './faults/checkout';
 import {
   CHANGING_PATHS,
   customerApi,
-  FAULT_STEPS,
   faultOf,
   SLOW_REPLY_MS,
   type FaultKind,
   type FaultStep,
   type SentSince,
-} from './fault-steps';
-import { CATALOGUE_FAULT_STEPS } from './catalogue-fault-steps';
-import { ORDER_FAULT_STEPS } from './order-fault-steps';
-import { CUSTOMER, screenTitle, signIn, submitSignIn } from './steps';
+} from './faults/frame';
+import { SHELL_FAULT_STEPS } from './faults/shell';
+import { CUSTOMER, signIn, signInFromMe, submitSignIn } from './steps/accounts';
+import { screenTitle, toast } from './steps/shell';
 
 // Failed requests are written to the console by the browser itself; the suite reads page errors instead.
 test.use({ expectConsoleErrors: true });
@@ -79,7 +81,13 @@ function signedInSession(browser: Browser, appUrl: string): Promise<StoredSessio
   return session;
 }
 
-const steps = [...FAULT_STEPS, ...CATALOGUE_FAULT_STEPS, ...ORDER_FAULT_STEPS];
+const steps = [
+  ...SHELL_FAULT_STEPS,
+  ...CATALOGUE_FAULT_STEPS,
+  ...CART_FAULT_STEPS,
+  ...CHECKOUT_FAULT_STEPS,
+  ...ACCOUNT_FAULT_STEPS,
+];
 const casesOf = (step: FaultStep) => step.faults.map((fault) => [step, fault] as const);
 
 for (const [step, fault] of steps.filter((step) => !step.signedIn).flatMap(casesOf)) faultCase(step, fault);
@@ -166,7 +174,7 @@ test('a number locked after five wrong passwords gets the sign-in failure toast'
   await page.goto('');
   await signInFromMe(page);
   await submitSignIn(page, CUSTOMER.mobile, CUSTOMER.password);
-  await expect(page.locator('.toast').filter({ hasText: 'Errore connessione' })).toBeVisible();
+  await expect(toast(page, 'Errore connessione')).toBeVisible();
   await expect(screenTitle(page)).toHaveText('Accedi');
   const [refused] = (await sandbox.requests('/users/signin')).slice(-1);
   expect(refused?.body).toBe(`username=${CUSTOMER.mobile}&password=[redacted]`);

@@ -1,17 +1,20 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openOrderList, signIn } from './steps/accounts';
+import { cartRow, collectionButton, openCart } from './steps/cart';
+import { putInCart } from './steps/catalogue';
 import {
-  addArticles,
   amountDue,
-  bodyOf,
-  cartRow,
   checkoutForCollection,
+  collectionWithTenDue,
   expectOrderDone,
-  openOrderList,
+  openCardScreen,
   pickCollectionTime,
+  summaryRow,
   typeCard,
-} from './order-steps';
-import { alertNamed, confirmAlert, expectCartBadge, screenTitle, signIn, summaryRow, tab } from './steps';
+} from './steps/checkout';
+import { bodyOf, cardCharges } from './steps/sent';
+import { alertNamed, confirmAlert, expectCartBadge, screenTitle } from './steps/shell';
 
 /** Today as the customer area shows dates, in this machine's (and so the browser's) local time. */
 function todayShown(): string {
@@ -23,11 +26,10 @@ function todayShown(): string {
 test('an order collected and paid in cash goes out and heads the order list', async ({ page, sandbox }) => {
   await page.goto('');
   await signIn(page);
-  await addArticles(page, 'Pizze rosse', ['Margherita', 'Marinara']);
+  await putInCart(page, 'Pizze rosse', ['Margherita', 'Marinara']);
   await expectCartBadge(page, 2);
 
-  await tab(page, 'Carrello').click();
-  await expect(screenTitle(page)).toHaveText('Carrello');
+  await openCart(page);
   await expect(cartRow(page, 'Margherita')).toContainText('€ 6.00');
   await expect(cartRow(page, 'Marinara')).toContainText('€ 5.00');
   await expect(page.getByText('Totale € 11.00')).toBeVisible();
@@ -94,14 +96,10 @@ test.describe('a card payment', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('');
     await signIn(page);
-    await addArticles(page, 'Pizze rosse', ['Margherita', 'Diavola']);
-    await tab(page, 'Carrello').click();
-    await checkoutForCollection(page);
-    // 13.50 less the bonus credit of 3.50.
-    await expect(amountDue(page)).toContainText('€ 10.00');
-    await pickCollectionTime(page, '13', '15');
-    await page.getByRole('button', { name: 'Pago adesso con carta' }).click();
-    await expect(screenTitle(page)).toHaveText('Pagamento con carta');
+    await putInCart(page, 'Pizze rosse', ['Margherita', 'Diavola']);
+    await openCart(page);
+    await collectionWithTenDue(page);
+    await openCardScreen(page);
   });
 
   test('with a card that asks for confirmation pays once confirmed', async ({ page, sandbox }) => {
@@ -113,8 +111,7 @@ test.describe('a card payment', () => {
     await confirmation.getByRole('button', { name: 'Conferma' }).click();
     await expectOrderDone(page, 'Pagamento effetuato');
 
-    const charges = (await sandbox.requests()).filter((request) => request.path.startsWith('/charge/'));
-    expect(charges.map((request) => request.path)).toEqual(['/charge/chargeMethod', '/charge/chargeIntent']);
+    const charges = await cardCharges(sandbox);
     const [method, intent] = charges.map(bodyOf);
     expect(method).toMatchObject({
       paymentMethod: 'pm_card_threeDSecure2Required',
@@ -162,8 +159,8 @@ test.describe('a coupon', () => {
   }) => {
     await page.goto('');
     await signIn(page);
-    await addArticles(page, 'Primi', ['Carbonara', 'Amatriciana']);
-    await tab(page, 'Carrello').click();
+    await putInCart(page, 'Primi', ['Carbonara', 'Amatriciana']);
+    await openCart(page);
     await checkoutForCollection(page);
     await expect(amountDue(page)).toContainText('€ 18.00');
 
@@ -189,8 +186,8 @@ test.describe('a coupon', () => {
   test('on too small an order is refused and changes nothing', async ({ page }) => {
     await page.goto('');
     await signIn(page);
-    await addArticles(page, 'Pizze rosse', ['Margherita', 'Marinara']);
-    await tab(page, 'Carrello').click();
+    await putInCart(page, 'Pizze rosse', ['Margherita', 'Marinara']);
+    await openCart(page);
     await checkoutForCollection(page);
     await expect(amountDue(page)).toContainText('€ 7.50');
 
@@ -252,8 +249,8 @@ test.describe('a checkout under faults', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('');
     await signIn(page);
-    await addArticles(page, 'Pizze rosse', ['Margherita', 'Marinara']);
-    await tab(page, 'Carrello').click();
+    await putInCart(page, 'Pizze rosse', ['Margherita', 'Marinara']);
+    await openCart(page);
   });
 
   test('a time the newly picked band does not hold is cleared and never sent', async ({ page, sandbox }) => {
@@ -276,7 +273,7 @@ test.describe('a checkout under faults', () => {
       sandbox,
     }) => {
       // The checkout's own subtotal fails once: the cart's has arrived when its buttons are on.
-      await expect(page.getByRole('button', { name: 'Ritiro', exact: true })).toBeEnabled();
+      await expect(collectionButton(page)).toBeEnabled();
       await page.route('**/ordineItem/ordineItemListOpenTotale', (route) => route.fulfill({ status: 500 }), {
         times: 1,
       });

@@ -4,16 +4,12 @@
  */
 import { expect, test } from './fixtures';
 import { FAKE_PUSH_TOKEN, routeOutsideLibraries } from './fakes/outside-libraries';
-import { openCart, postedBodies, putInCart } from './more-steps';
-import {
-  addArticles,
-  amountDue,
-  bodyOf,
-  checkoutForCollection,
-  expectOrderDone,
-  pickCollectionTime,
-} from './order-steps';
-import { alertNamed, confirmAlert, screenTitle, signIn, tab } from './steps';
+import { signIn } from './steps/accounts';
+import { openCart } from './steps/cart';
+import { putInCart } from './steps/catalogue';
+import { chooseDelivery, collectionWithTenDue, expectOrderDone, openCardScreen } from './steps/checkout';
+import { bodyOf, cardCharges, postedBodies } from './steps/sent';
+import { alertNamed, confirmAlert, screenTitle } from './steps/shell';
 
 test.use({ outsideServices: 'real' });
 
@@ -29,14 +25,11 @@ test('a card is paid in the processor’s own field, confirmed and charged', asy
   const { requested } = await routeOutsideLibraries(context);
   await page.goto('');
   await signIn(page);
-  await addArticles(page, 'Pizze rosse', ['Margherita', 'Diavola']);
-  await tab(page, 'Carrello').click();
-  await checkoutForCollection(page);
-  await expect(amountDue(page)).toContainText('€ 10.00');
-  await pickCollectionTime(page, '13', '15');
+  await putInCart(page, 'Pizze rosse', ['Margherita', 'Diavola']);
+  await openCart(page);
+  await collectionWithTenDue(page);
   expect(requested.filter((request) => request.includes('js.stripe.com'))).toEqual([]);
-  await page.getByRole('button', { name: 'Pago adesso con carta' }).click();
-  await expect(screenTitle(page)).toHaveText('Pagamento con carta');
+  await openCardScreen(page);
 
   // The number is typed in the processor's frame; the app only hears its messages.
   const number = page
@@ -55,8 +48,7 @@ test('a card is paid in the processor’s own field, confirmed and charged', asy
       () => (window as { __fakeCardProcessor?: { created: string[] } }).__fakeCardProcessor?.created,
     ),
   ).toEqual([expect.stringMatching(/^pk_/)]);
-  const charges = (await sandbox.requests()).filter((request) => request.path.startsWith('/charge/'));
-  expect(charges.map((request) => request.path)).toEqual(['/charge/chargeMethod', '/charge/chargeIntent']);
+  const charges = await cardCharges(sandbox);
   const [method, intent] = charges.map(bodyOf);
   expect(method).toMatchObject({
     paymentMethod: 'pm_card_threeDSecure2Required',
@@ -72,12 +64,7 @@ test('an address is found through the places service, read by its id and saved',
   sandbox,
 }) => {
   const { requested } = await routeOutsideLibraries(context);
-  await page.goto('');
-  await signIn(page);
-  await putInCart(page, 'Pizze rosse', 'Margherita');
-  await openCart(page);
-  await page.getByRole('button', { name: 'Consegna' }).click();
-  await expect(screenTitle(page)).toHaveText('Indirizzo consegna');
+  await chooseDelivery(page);
   await page.getByRole('button', { name: 'Nuovo indirizzo' }).click();
 
   const search = page.getByRole('textbox', { name: 'Inserisci indirizzo con il numero civico:' });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { loginNeededAlert } from './more-steps';
-import { articleRow, expectCartBadge, plusOf, screenTitle, signIn, tab } from './steps';
+import { loginNeededAlert, signIn } from './steps/accounts';
+import { articleRow, plusOf } from './steps/catalogue';
+import { expectCartBadge, screenTitle, tab } from './steps/shell';
 
 /** From the Menu tab's list: its magnifier, then a search for Carbonara. */
 async function searchCarbonara(page: Page): Promise<void> {

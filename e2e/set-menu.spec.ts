@@ -1,15 +1,8 @@
 import { expect, test } from './fixtures';
-import { postedBodies } from './more-steps';
-import {
-  articleRow,
-  categoryList,
-  expectCartBadge,
-  markedStripEntry,
-  openCategory,
-  screenTitle,
-  signIn,
-  tab,
-} from './steps';
+import { signIn } from './steps/accounts';
+import { articleRow, categoryList, markedStripEntry, openCategory } from './steps/catalogue';
+import { postedBodies } from './steps/sent';
+import { expectCartBadge, screenTitle, tab } from './steps/shell';
 
 interface PostedGroup {
   id: number;

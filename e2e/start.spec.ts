@@ -1,17 +1,7 @@
 import { expect, test } from './fixtures';
-import {
-  CUSTOMER,
-  STORE_NAME,
-  articleRow,
-  categoryList,
-  expectCartBadge,
-  openCategory,
-  plusOf,
-  screenTitle,
-  signIn,
-  tab,
-  tabBar,
-} from './steps';
+import { CUSTOMER, signIn } from './steps/accounts';
+import { articleRow, categoryList, openCategory, plusOf } from './steps/catalogue';
+import { expectCartBadge, screenTitle, STORE_NAME, tab, tabBar } from './steps/shell';
 
 test('a first start shows the tab shell on Home with the store from the server', async ({ page }) => {
   await page.goto('');

@@ -1,11 +1,63 @@
-/** Steps of the account roads: the Me tab, the account screens and the side menu. */
+/**
+ * Steps of the customer's own roads: signing in and up, the Me tab, the orders list, and the customer's
+ * bookings.
+ */
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
-import { screenTitle, tab, tabBar } from './steps';
+import { expect } from '../fixtures';
+import { articleRow, categoryList, openCategory, plusOf } from './catalogue';
+import { alertNamed, screenTitle, tab, tabBar } from './shell';
+
+/** The sandbox's sample customer. */
+export const CUSTOMER = { mobile: '3331234567', password: 'demo1234' } as const;
 
 /** A text field of the screen on show, by its label; covered screens keep theirs in the page. */
 export function field(page: Page, label: string): Locator {
   return page.getByRole('textbox', { name: label, exact: true });
+}
+
+/** The login-needed alert a guest meets. */
+export function loginNeededAlert(page: Page): Locator {
+  return alertNamed(page, 'Non sei registrato');
+}
+
+/** Types the number and the password into the sign-in form on show. */
+export async function fillSignIn(page: Page, mobile: string, password: string): Promise<void> {
+  await expect(screenTitle(page)).toHaveText('Accedi');
+  await page.getByLabel('Numero cellulare').fill(mobile);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+}
+
+/** The sign-in form's button. */
+export function signInButton(page: Page): Locator {
+  return page.getByRole('button', { name: 'Accedi' });
+}
+
+/** Fills the sign-in form on show and sends it. */
+export async function submitSignIn(page: Page, mobile: string, password: string): Promise<void> {
+  await fillSignIn(page, mobile, password);
+  await signInButton(page).click();
+}
+
+/** A guest taps an article's plus and takes the login-needed alert's way to the sign-in screen. */
+export async function plusToSignIn(page: Page, article: string): Promise<void> {
+  await plusOf(articleRow(page, article)).click();
+  const alert = loginNeededAlert(page);
+  await expect(alert).toContainText('Devi essere registrato per questa operazione');
+  await alert.getByRole('button', { name: 'Registra' }).click();
+  await expect(screenTitle(page)).toHaveText('Accedi');
+}
+
+export async function goToSignInFromArticle(page: Page, category: string, article: string): Promise<void> {
+  await openCategory(page, category);
+  await plusToSignIn(page, article);
+}
+
+/** Signs the sample customer in through the catalogue; ends back on the Menu tab's list with the tab bar. */
+export async function signIn(page: Page): Promise<void> {
+  await goToSignInFromArticle(page, 'Pizze rosse', 'Margherita');
+  await submitSignIn(page, CUSTOMER.mobile, CUSTOMER.password);
+  await expect(tabBar(page)).toBeVisible();
+  await expect(categoryList(page)).toBeVisible();
 }
 
 /** The Me tab's rows below the account block. */
@@ -43,7 +95,7 @@ export async function expectSignedInMe(page: Page, mobile: string): Promise<void
 
 /** The sign-out alert, of the Me tab and of the side menu alike. */
 export function signOutAlert(page: Page): Locator {
-  return page.getByRole('alertdialog', { name: 'Esci' });
+  return alertNamed(page, 'Esci');
 }
 
 /** The sign-up and reset screens' check-code button, at rest or counting. */
@@ -84,41 +136,6 @@ export async function submitSignUp(page: Page, customer: NewCustomer): Promise<v
 }
 
 /**
- * A drag in from the left edge of the screen, far enough to open the side menu: by a finger (real touch
- * input) or by a mouse.
- */
-export async function edgeSwipe(page: Page, by: 'finger' | 'mouse'): Promise<void> {
-  const box = await page.getByRole('banner').boundingBox();
-  if (!box) throw new Error('no screen on show to swipe across');
-  const fromX = box.x + 4;
-  const toX = fromX + 240;
-  const y = box.y + 200;
-  if (by === 'mouse') {
-    await page.mouse.move(fromX, y);
-    await page.mouse.down();
-    await page.mouse.move(toX, y, { steps: 8 });
-    await page.mouse.up();
-    return;
-  }
-  const touch = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y, id: 1 }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
-  for (let step = 1; step <= 8; step += 1) {
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(fromX + ((toX - fromX) * step) / 8),
-    });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
-}
-
-/** The side menu, open. */
-export function sideMenu(page: Page): Locator {
-  return page.getByRole('navigation', { name: 'Menu' });
-}
-
-/**
  * Whether a field's floating label, once floated, keeps to one line above the typed value (a label that
  * wraps runs into it). Polled, as the label floats up in a short transition.
  */
@@ -134,4 +151,36 @@ export async function expectLabelClearOfValue(page: Page, label: string): Promis
       }),
     )
     .toBeLessThanOrEqual(1);
+}
+
+/** From anywhere in the tab shell: the Me tab, then its list of the customer's orders. */
+export async function openOrderList(page: Page): Promise<Locator> {
+  await tab(page, 'Io').click();
+  await page.getByRole('button', { name: 'I miei ordini' }).click();
+  await expect(screenTitle(page)).toHaveText('I miei ordini');
+  return page.getByRole('list', { name: 'I miei ordini' }).getByRole('listitem');
+}
+
+/** On the booking screen: tomorrow, on the phone's own calendar, at 20:30 for two; gives the day as YYYY-MM-DD. */
+export async function fillBooking(page: Page): Promise<string> {
+  const tomorrow = await page.evaluate(() => {
+    const day = new Date();
+    day.setDate(day.getDate() + 1);
+    const pad = (value: number) => String(value).padStart(2, '0');
+    return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  });
+  await page.getByRole('button', { name: 'Seleziona Data e Orario' }).click();
+  const picker = page.getByRole('dialog', { name: 'Seleziona Data e Orario' });
+  await picker.getByLabel('Data').fill(tomorrow);
+  await picker.getByLabel('Ora').selectOption('20');
+  await expect(picker.getByLabel('Minuti').getByRole('option')).toHaveText(['00', '15', '30', '45']);
+  await picker.getByLabel('Minuti').selectOption('30');
+  await picker.getByRole('button', { name: 'Conferma' }).click();
+  await expect(picker).toBeHidden();
+  const [year, month, date] = tomorrow.split('-');
+  await expect(page.getByRole('button', { name: 'Seleziona Data e Orario' })).toHaveText(
+    `${date}/${month}/${year} 20:30`,
+  );
+  await page.getByLabel('Numero persone:').fill('2');
+  return tomorrow;
 }

@@ -1,23 +1,57 @@
 /**
- * The catalogue's and the cart's steps as the fault suite takes them: a switch of category, a plus and a
- * minus, and the cart's lines and total.
+ * The catalogue's steps under the fault suite: the Menu tab, a switch of category, a plus and a minus, and a
+ * set menu's add.
  */
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
-import { FAULTS, toast, type CustomerApi, type FaultStep } from './fault-steps';
-import { cartRow } from './order-steps';
+import { expect } from '../fixtures';
 import {
   articleRow,
-  expectCartBadge,
+  categoryList,
   markedStripEntry,
+  minusOf,
   openCategory,
   plusOf,
-  screenTitle,
   stripEntry,
-  tab,
-} from './steps';
+} from '../steps/catalogue';
+import { CONNECTION_MSG, expectCartBadge, screenTitle, STORE_NAME, tab, toast } from '../steps/shell';
+import {
+  DROPS_AFTER_THE_WORK,
+  FAULTS,
+  putInOrderOnServer,
+  tapAgainOn,
+  type CustomerApi,
+  type FaultStep,
+  type SampleArticle,
+} from './frame';
 
-const CONNECTION_MSG = 'Connessione internet assente o server fuori servizio.';
+const articleCategory = (page: Page) => categoryList(page).getByRole('button', { name: 'Pizze rosse' });
+const setMenuCategory = (page: Page) => categoryList(page).getByRole('button', { name: 'Menù Pizza' });
+
+const menuTab: FaultStep = {
+  name: 'Menu tab',
+  path: '/categorie/listStore',
+  // The tab closes its indicator as soon as its requests are out.
+  faults: FAULTS,
+  reach: async (page) => {
+    await page.goto('');
+    await expect(page.getByRole('heading', { name: STORE_NAME })).toBeVisible();
+  },
+  take: async (page) => {
+    await tab(page, 'Menù').click();
+  },
+  expectFailed: async (page) => {
+    // The set menus came; the article categories did not, and no other list stands in for them.
+    await expect(setMenuCategory(page)).toBeVisible();
+    await expect(articleCategory(page)).toHaveCount(0);
+  },
+  expectDone: async (page) => {
+    await expect(articleCategory(page)).toBeVisible();
+  },
+  retry: async (page) => {
+    await tab(page, 'Home').click();
+    await tab(page, 'Menù').click();
+  },
+};
 
 const categoryRows = (page: Page) => page.locator('.contenuto-list').getByRole('listitem');
 
@@ -66,15 +100,11 @@ async function expectMargheritas(page: Page, pieces: number): Promise<void> {
 
 /** `pieces` Margheritas put in the open order beforehand, then the app opened on their category. */
 async function categoryWithMargheritas(page: Page, api: CustomerApi, pieces: number): Promise<void> {
-  for (let piece = 0; piece < pieces; piece += 1)
-    await api.post('/ordineItem/addOrdineItem', JSON.stringify({ id: 101 }));
+  await putInOrderOnServer(api, Array<SampleArticle>(pieces).fill('Margherita'));
   await page.goto('');
   await openCategory(page, 'Pizze rosse');
   await expectMargheritas(page, pieces);
 }
-
-const minusOf = (page: Page) =>
-  articleRow(page, 'Margherita').getByRole('button', { name: "Togli dall'ordine" });
 
 /**
  * A piece change whose reply is not read: a failure takes the tap back on the row, the total and the badge
@@ -84,8 +114,7 @@ const minusOf = (page: Page) =>
 function pieceChange(step: 1 | -1): FaultStep {
   const before = step === 1 ? 1 : 2;
   const after = before + step;
-  const tap = (page: Page) =>
-    step === 1 ? plusOf(articleRow(page, 'Margherita')).click() : minusOf(page).click();
+  const tap = (page: Page) => (step === 1 ? plusOf : minusOf)(articleRow(page, 'Margherita')).click();
   return {
     name: step === 1 ? 'plus' : 'minus',
     path: step === 1 ? '/ordineItem/addOrdineItem' : '/ordineItem/lessOrdineItem',
@@ -120,96 +149,56 @@ function pieceChange(step: 1 | -1): FaultStep {
   };
 }
 
-const consegna = (page: Page) => page.getByRole('button', { name: 'Consegna', exact: true });
-const ritiro = (page: Page) => page.getByRole('button', { name: 'Ritiro', exact: true });
-const cartTotal = (page: Page) => page.locator('.carrello-totale');
+const addSetMenu = (page: Page) => page.getByRole('button', { name: "Aggiungi all'ordine" });
 
-/** Three Margheritas put in the open order beforehand, the app opened on Home. */
-async function homeWithThree(page: Page, api: CustomerApi): Promise<void> {
-  for (let piece = 0; piece < 3; piece += 1)
-    await api.post('/ordineItem/addOrdineItem', JSON.stringify({ id: 101 }));
-  await page.goto('');
-  await expectCartBadge(page, 3);
-}
-
-async function openCartTab(page: Page): Promise<void> {
-  await tab(page, 'Carrello').click();
-  await expect(screenTitle(page)).toHaveText('Carrello');
-}
-
-async function expectCartDone(page: Page): Promise<void> {
-  await expect(cartRow(page, 'Margherita').locator('.carrello-count')).toHaveText('3');
-  await expect(cartTotal(page)).toHaveText('Totale € 18.00');
-  await expect(consegna(page)).toBeEnabled();
-  await expect(ritiro(page)).toBeEnabled();
-}
-
-/** The ways on stay off: the customer cannot go on with an order the cart has not shown whole. */
-async function expectWaysOff(page: Page): Promise<void> {
-  await expect(consegna(page)).toBeDisabled();
-  await expect(ritiro(page)).toBeDisabled();
-}
-
-/** Another tab, then the cart again: a fresh entry loads the cart afresh. */
-async function reenterCart(page: Page): Promise<void> {
-  await tab(page, 'Home').click();
-  await openCartTab(page);
-}
-
-const cartTotalStep: FaultStep = {
-  name: "the cart's total",
-  path: '/ordineItem/ordineItemListOpenTotale',
-  // The cart closes its indicator as soon as its requests are out.
-  faults: FAULTS,
+const setMenuAdd: FaultStep = {
+  name: 'set-menu add',
+  path: '/ordineMenu/addOrdineMenu',
+  faults: [...FAULTS, ...DROPS_AFTER_THE_WORK],
   signedIn: true,
-  reach: async (page, api) => {
-    // A second entry: the total the first one got is no total of this one.
-    await homeWithThree(page, api);
-    await openCartTab(page);
-    await expectCartDone(page);
-    await tab(page, 'Home').click();
+  reach: async (page) => {
+    await page.goto('');
+    await openCategory(page, 'Menù Pranzo');
+    await articleRow(page, 'Menù Pranzo').getByRole('button').click();
+    await expect(screenTitle(page)).toHaveText('Menù Pranzo');
+    for (const option of ['Carbonara', 'Cicoria ripassata', 'Carciofi alla romana'])
+      await page.getByRole('checkbox', { name: option }).check();
+    await expect(addSetMenu(page)).toBeEnabled();
   },
-  take: openCartTab,
-  expectWaiting: async (page) => {
-    await expect(cartRow(page, 'Margherita').locator('.carrello-count')).toHaveText('3');
-    await expectWaysOff(page);
+  take: async (page) => {
+    await addSetMenu(page).click();
   },
+  tapAgain: tapAgainOn(addSetMenu),
   expectFailed: async (page) => {
-    await expect(cartRow(page, 'Margherita').locator('.carrello-count')).toHaveText('3');
-    await expect(toast(page, CONNECTION_MSG)).toBeVisible();
-    await expectWaysOff(page);
+    // Nothing is said; the choices stay for another tap, and no piece shows on the badge.
+    await expect(screenTitle(page)).toHaveText('Menù Pranzo');
+    await expect(addSetMenu(page)).toBeEnabled();
+    await expect(page.getByRole('checkbox', { name: 'Carbonara' })).toBeChecked();
+    await expectCartBadge(page, null);
   },
-  expectDone: expectCartDone,
-  retry: reenterCart,
-};
-
-const cartLines: FaultStep = {
-  name: "the cart's lines",
-  path: '/ordineItem/ordineItemListOpen',
-  faults: FAULTS,
-  knownFaults: Object.fromEntries(
-    (['status 500', 'unreadable body', 'dropped connection'] as const).map((fault) => [
-      fault,
-      'the cart whose lines failed says "Il carrello è vuoto" under the total, and nothing says why',
-    ]),
-  ),
-  signedIn: true,
-  reach: homeWithThree,
-  take: openCartTab,
-  expectFailed: async (page) => {
-    // The lines did not come: the cart does not pass for empty, and there is no way on with it.
-    await expect(cartTotal(page)).toHaveText('Totale € 18.00');
-    await expect(page.getByText('Il carrello è vuoto')).toHaveCount(0);
-    await expectWaysOff(page);
+  expectDone: async (page) => {
+    await expect(screenTitle(page)).toHaveText('Menù');
+    await expect(markedStripEntry(page)).toHaveText('Menù Pranzo');
+    const line = articleRow(page, 'Menù Pranzo').filter({
+      hasText: 'Primo: Carbonara; Contorni: Cicoria ripassata, Carciofi alla romana',
+    });
+    await expect(line).toContainText('€ 15.50');
+    await expectCartBadge(page, 1);
   },
-  expectDone: expectCartDone,
-  retry: reenterCart,
+  retry: async (page) => {
+    await addSetMenu(page).click();
+  },
+  effects: async (api) =>
+    ((await api.post('/ordineMenu/ordineMenuListOpen')) as Array<{ quantita?: number }>).reduce(
+      (pieces, line) => pieces + (line.quantita ?? 0),
+      0,
+    ),
 };
 
 export const CATALOGUE_FAULT_STEPS: readonly FaultStep[] = [
+  menuTab,
   categorySwitch,
   pieceChange(1),
   pieceChange(-1),
-  cartLines,
-  cartTotalStep,
+  setMenuAdd,
 ];

@@ -1,49 +1,42 @@
 /**
- * The order road's steps as the fault suite takes them: the delivery address, the checkout, the cash send, the
- * two card charges and the set-menu add.
+ * The checkout's steps under the fault suite: the delivery address, the checkout's load, the cash send and the
+ * two card charges.
  */
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
-import { DROPS_AFTER_THE_WORK, FAULTS, type CustomerApi, type FaultStep } from './fault-steps';
+import { expect } from '../fixtures';
+import { deliveryButton, openCart } from '../steps/cart';
 import {
   amountDue,
   checkoutForCollection,
+  collectionWithTenDue,
   expectOrderDone,
+  openCardScreen,
   pickCollectionTime,
   typeCard,
-} from './order-steps';
+} from '../steps/checkout';
+import { alertNamed, confirmAlert, expectCartBadge, screenTitle } from '../steps/shell';
 import {
-  alertNamed,
-  articleRow,
-  confirmAlert,
-  expectCartBadge,
-  markedStripEntry,
-  openCategory,
-  screenTitle,
-  tab,
-} from './steps';
+  DROPS_AFTER_THE_WORK,
+  FAULTS,
+  putInOrderOnServer,
+  tapAgainOn,
+  type CustomerApi,
+  type FaultStep,
+  type SampleArticle,
+} from './frame';
 
 /** Orders the sample customer has sent or paid, as the server lists them. */
 const ordersSent = async (api: CustomerApi) =>
   ((await api.post('/ordini/ordineLastTen')) as unknown[]).length;
 
-const ARTICLE_IDS = { Margherita: 101, Marinara: 102, Diavola: 103 } as const;
-
 /** The articles put in the open order beforehand, then the app opened on the Cart tab. */
-async function cartWith(
-  page: Page,
-  api: CustomerApi,
-  articles: ReadonlyArray<keyof typeof ARTICLE_IDS>,
-): Promise<void> {
-  for (const article of articles)
-    await api.post('/ordineItem/addOrdineItem', JSON.stringify({ id: ARTICLE_IDS[article] }));
+async function cartWith(page: Page, api: CustomerApi, articles: readonly SampleArticle[]): Promise<void> {
+  await putInOrderOnServer(api, articles);
   await page.goto('');
   await expectCartBadge(page, articles.length);
-  await tab(page, 'Carrello').click();
-  await expect(screenTitle(page)).toHaveText('Carrello');
+  await openCart(page);
 }
 
-const deliveryButton = (page: Page) => page.getByRole('button', { name: 'Consegna', exact: true });
 const savedAddressField = (page: Page) => page.getByRole('textbox', { name: 'Indirizzo:' });
 const addressSearch = (page: Page) =>
   page.getByRole('textbox', { name: 'Inserisci indirizzo con il numero civico:' });
@@ -92,9 +85,7 @@ const newAddress: FaultStep = {
   take: async (page) => {
     await saveAddressButton(page).click();
   },
-  tapAgain: async (page) => {
-    await saveAddressButton(page).click({ force: true, timeout: 1000 });
-  },
+  tapAgain: tapAgainOn(saveAddressButton),
   expectFailed: async (page) => {
     // Nothing is said; the form stays as filled for another try.
     await expect(screenTitle(page)).toHaveText('Indirizzo consegna');
@@ -163,9 +154,7 @@ const cashSend: FaultStep = {
   take: async (page) => {
     await cashSendButton(page).click();
   },
-  tapAgain: async (page) => {
-    await cashSendButton(page).click({ force: true, timeout: 1000 });
-  },
+  tapAgain: tapAgainOn(cashSendButton),
   expectFailed: async (page) => {
     await expect(alertNamed(page, 'Ordine non inviato')).toContainText("Errore nell'invio dell'ordine");
     await expect(screenTitle(page)).toHaveText('Dettagli ordine');
@@ -182,11 +171,8 @@ const cashSend: FaultStep = {
 /** Signed in, two pizzas for 10.00 due, a collection time, and the card screen on show. */
 async function toCardScreen(page: Page, api: CustomerApi): Promise<void> {
   await cartWith(page, api, ['Margherita', 'Diavola']);
-  await checkoutForCollection(page);
-  await expect(amountDue(page)).toContainText('€ 10.00');
-  await pickCollectionTime(page, '13', '15');
-  await page.getByRole('button', { name: 'Pago adesso con carta' }).click();
-  await expect(screenTitle(page)).toHaveText('Pagamento con carta');
+  await collectionWithTenDue(page);
+  await openCardScreen(page);
 }
 
 const payButton = (page: Page) => page.getByRole('button', { name: 'Pago € 10.00' });
@@ -213,9 +199,7 @@ const cardCharge: FaultStep = {
   take: async (page) => {
     await payButton(page).click();
   },
-  tapAgain: async (page) => {
-    await payButton(page).click({ force: true, timeout: 1000 });
-  },
+  tapAgain: tapAgainOn(payButton),
   expectFailed: expectPaymentFailed,
   expectDone: (page) => expectOrderDone(page, 'Pagamento effetuato'),
   retry: async (page) => {
@@ -252,60 +236,11 @@ const cardConfirmation: FaultStep = {
   effects: ordersSent,
 };
 
-const addSetMenu = (page: Page) => page.getByRole('button', { name: "Aggiungi all'ordine" });
-
-const setMenuAdd: FaultStep = {
-  name: 'set-menu add',
-  path: '/ordineMenu/addOrdineMenu',
-  faults: [...FAULTS, ...DROPS_AFTER_THE_WORK],
-  signedIn: true,
-  reach: async (page) => {
-    await page.goto('');
-    await openCategory(page, 'Menù Pranzo');
-    await articleRow(page, 'Menù Pranzo').getByRole('button').click();
-    await expect(screenTitle(page)).toHaveText('Menù Pranzo');
-    for (const option of ['Carbonara', 'Cicoria ripassata', 'Carciofi alla romana'])
-      await page.getByRole('checkbox', { name: option }).check();
-    await expect(addSetMenu(page)).toBeEnabled();
-  },
-  take: async (page) => {
-    await addSetMenu(page).click();
-  },
-  tapAgain: async (page) => {
-    await addSetMenu(page).click({ force: true, timeout: 1000 });
-  },
-  expectFailed: async (page) => {
-    // Nothing is said; the choices stay for another tap, and no piece shows on the badge.
-    await expect(screenTitle(page)).toHaveText('Menù Pranzo');
-    await expect(addSetMenu(page)).toBeEnabled();
-    await expect(page.getByRole('checkbox', { name: 'Carbonara' })).toBeChecked();
-    await expectCartBadge(page, null);
-  },
-  expectDone: async (page) => {
-    await expect(screenTitle(page)).toHaveText('Menù');
-    await expect(markedStripEntry(page)).toHaveText('Menù Pranzo');
-    const line = articleRow(page, 'Menù Pranzo').filter({
-      hasText: 'Primo: Carbonara; Contorni: Cicoria ripassata, Carciofi alla romana',
-    });
-    await expect(line).toContainText('€ 15.50');
-    await expectCartBadge(page, 1);
-  },
-  retry: async (page) => {
-    await addSetMenu(page).click();
-  },
-  effects: async (api) =>
-    ((await api.post('/ordineMenu/ordineMenuListOpen')) as Array<{ quantita?: number }>).reduce(
-      (pieces, line) => pieces + (line.quantita ?? 0),
-      0,
-    ),
-};
-
-export const ORDER_FAULT_STEPS: readonly FaultStep[] = [
+export const CHECKOUT_FAULT_STEPS: readonly FaultStep[] = [
   savedAddress,
   newAddress,
   checkoutLoad,
   cashSend,
   cardCharge,
   cardConfirmation,
-  setMenuAdd,
 ];
