@@ -47,6 +47,7 @@ const tokenCheck: FaultStep = {
   // The start checks the token, and so does every request of a signed-in customer.
   askedBySeveral: true,
   faults: [...FAULTS, 'refusal'],
+  knownFaults: { stall: 'a start whose token check is slow shows an empty page until the check answers' },
   // Signed in on the page itself: the password for the automatic sign-in is sealed by a key no stored session
   // carries.
   reach: async (page) => {
@@ -55,6 +56,10 @@ const tokenCheck: FaultStep = {
   },
   take: async (page) => {
     await page.reload();
+  },
+  expectWaiting: async (page) => {
+    // The stored token stands until the server refuses it: the shell needs no answer to show.
+    await expect(tabBar(page)).toBeVisible({ timeout: 700 });
   },
   expectFailed: async (page, fault, sentSince) => {
     if (fault !== 'refusal') {
