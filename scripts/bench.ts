@@ -1,11 +1,19 @@
 /**
  * npm run bench: builds the app against a local test-mode sandbox and measures, in the system Chromium with the
- * CPU slowed 4×, what the budgets speak of: the JavaScript before the first screen, the time to that screen,
- * the JS heap on the way, and how long a category of 500 articles takes to draw. Each figure is the median of a
- * few runs, each in a fresh browser context. It reports; it does not judge: the exit code is 0 over budget too,
- * and non-zero only when something could not be measured.
+ * CPU slowed 4×, what a customer sees: when the tab bar and Home's store card are on screen and uncovered, the
+ * JavaScript loaded before them, how busy the main thread stays on a tab at rest, and how long a category of
+ * 500 articles takes from the tap to its rows. A floor page, which draws the four tab labels and the store card
+ * from one fetch, is measured in the same runs, so the ratio to it holds on a loaded machine.
+ *
+ *   npm run bench [-- --runs N] [-- --baseline GIT-REF]
+ *
+ * With --baseline, that commit is built too and measured in the same runs, interleaved with this working
+ * copy, for a paired before/after. Each figure is the median of the runs with its range; each run opens a
+ * fresh browser context. It reports; it does not judge: the exit code is 0 over budget too, and non-zero only
+ * when something could not be measured.
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { gzipSync } from 'node:zlib';
@@ -21,29 +29,41 @@ import { findChromium } from './chromium';
 import { localTool, projectDir, run } from './processes';
 import { APP_PATH, builtFileFor, startStaticServer, type RunningStaticServer } from './static-server';
 
-const RUNS = 5;
+const DEFAULT_RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const BIG_CATEGORY_NAME = 'Categoria di prova';
 const BIG_CATEGORY_ARTICLES = 500;
 const WAIT_MS = 30_000;
-const HEAP_SAMPLE_MS = 20;
+/** Time left to a tab after it shows, for its replies and pictures, before it counts as at rest. */
+const SETTLE_MS = 1_500;
+const IDLE_WINDOW_MS = 4_000;
 const FIRST_SCREEN_SHOWN = 'bench: first screen shown';
 const LIST_SHOWN = 'bench: screenful of rows and full list height shown';
 /** A catalogue row's min-height in px (catalogue-rows.css). */
 const ROW_MIN_HEIGHT_PX = 64;
 // KB as Vite prints them: 1000 bytes.
 const KB = 1000;
-const BUDGET = { firstScreenScriptBytes: 60 * KB, firstScreenMs: 1000, categoryDrawMs: 100 };
+const BUDGET = {
+  firstScreenScriptBytes: 42 * KB,
+  storeCardToFloor: 2.5,
+  idleBusyMs: 50,
+  tapToRowsMs: 260,
+  categoryDrawMs: 100,
+};
+const FLOOR_PAGE = 'floor.html';
 
+const benchDir = join(projectDir, '.bench');
 /** Its own folder, so a test run using dist/ at the same time keeps its build. */
-const benchDist = join(projectDir, '.bench', 'dist');
-const manifestFile = join(benchDist, '.vite', 'manifest.json');
+const currentDist = join(benchDir, 'dist');
+const baselineSource = join(benchDir, 'baseline-source');
+const baselineDist = join(benchDir, 'baseline-dist');
 
 /**
  * Runs in the page before the app. "Shown" is when the frame that first drew an element is done: a task queued
  * during a frame's animation callbacks runs after that frame is painted. A change made outside a frame is
  * drawn by the next one. The app draws from animation frames, so the page's own requestAnimationFrame tells
- * when a frame is under way.
+ * when a frame is under way. An element counts once it is visible and nothing covers it: the start-up splash
+ * gone (or fully transparent) and the element itself the topmost at its centre.
  */
 const PAGE_MARKS = `(() => {
   performance.setResourceTimingBufferSize(10000);
@@ -72,26 +92,47 @@ const PAGE_MARKS = `(() => {
     for (const entry of list.getEntries())
       if (entry.name === 'first-contentful-paint') marks.firstContentfulPaint = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
-  const visible = (selector, withText) => {
+  const splashGone = () => {
+    const splash = document.getElementById('splash');
+    return !splash || !splash.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const uncovered = (element) => {
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && (top === element || element.contains(top));
+  };
+  const shown = (selector, withText) => {
     const element = document.querySelector(selector);
-    return element !== null && element.checkVisibility() && (!withText || element.textContent.trim() !== '');
+    return (
+      element !== null &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      (!withText || element.textContent.trim() !== '') &&
+      splashGone() &&
+      uncovered(element)
+    );
   };
   const watched = [
     ['tabBar', '.tab-bar', false],
     ['storeCard', '.home-store-name', true],
   ];
-  const observer = new MutationObserver(() => {
+  const check = () => {
     for (const [name, selector, withText] of watched) {
-      if (marks[name + 'InDom'] !== undefined || !visible(selector, withText)) continue;
+      if (marks[name + 'InDom'] !== undefined || !shown(selector, withText)) continue;
       marks[name + 'InDom'] = performance.now();
       marks.afterPaint((time) => {
         marks[name + 'Shown'] = time;
         if (watched.every(([other]) => marks[other + 'Shown'] !== undefined)) console.debug('${FIRST_SCREEN_SHOWN}');
       });
     }
-    if (watched.every(([name]) => marks[name + 'InDom'] !== undefined)) observer.disconnect();
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+    if (watched.every(([name]) => marks[name + 'InDom'] !== undefined)) {
+      observer.disconnect();
+      document.removeEventListener('transitionend', check, true);
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  // A fade ends without a change to the DOM.
+  document.addEventListener('transitionend', check, true);
 })();`;
 
 /**
@@ -138,6 +179,52 @@ const CATEGORY_MARKS = `(() => {
   observer.observe(document.body, { childList: true, subtree: true });
 })();`;
 
+/**
+ * The floor: what the first screen must at least do, with nothing of the app's own: one request for the store
+ * record, then the four tab labels and the store's name, drawn in one go.
+ */
+function floorPage(serverUrl: string): string {
+  const address = JSON.stringify(`${serverUrl}/infoStore/infoClient`);
+  return `<!doctype html>
+<html lang="it">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Floor</title>
+    <style>
+      body { margin: 0; font: 16px system-ui, sans-serif; }
+      .home-store-name { margin: 16px; font-size: 1.25rem; }
+      .tab-bar { position: fixed; left: 0; right: 0; bottom: 0; display: flex; height: 56px; background: #fff; border-top: 1px solid #ddd; }
+      .tab-bar span { flex: 1; display: flex; align-items: center; justify-content: center; }
+    </style>
+  </head>
+  <body>
+    <div id="app"></div>
+    <script type="module">
+      const reply = await fetch(${address}, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{}',
+      });
+      const store = await reply.json();
+      const app = document.getElementById('app');
+      const name = document.createElement('h2');
+      name.className = 'home-store-name';
+      name.textContent = String(store.nameStore ?? '');
+      const bar = document.createElement('div');
+      bar.className = 'tab-bar';
+      for (const label of ['Home', 'Menù', 'Carrello', 'Io']) {
+        const tab = document.createElement('span');
+        tab.textContent = label;
+        bar.append(tab);
+      }
+      app.append(name, bar);
+    </script>
+  </body>
+</html>
+`;
+}
+
 /** Milliseconds since navigation start, as the page's own clock reads them. */
 interface LoadMarks {
   tabBarShown?: number;
@@ -161,34 +248,45 @@ interface ResourceEntry {
   responseEnd: number;
 }
 
-interface RunFigures {
-  scriptsBeforeTabBar: ResourceEntry[];
+interface FloorFigures {
+  storeCardShownMs: number;
+  idleBusyMs: number;
+}
+
+interface AppFigures {
+  scriptsBeforeStoreCard: ResourceEntry[];
   tabBarShownMs: number;
   storeCardShownMs: number;
-  scriptBytesBeforeTabBar: number;
   scriptBytesBeforeStoreCard: number;
-  firstScreenMs: number;
   firstContentfulPaintMs: number;
-  peakHeapBytes: number;
+  heapAfterLoadBytes: number;
+  homeIdleBusyMs: number;
+  menuIdleBusyMs: number;
   tapToFirstRowsMs: number;
   tapToListShownMs: number;
-  replyToFirstRowsMs: number;
   replyToListShownMs: number;
   replyToListInDomMs: number;
   firstRowsCount: number;
   listElements: number;
 }
 
-const gzipSizes = new Map<string, number>();
+/** A build under test: this working copy, or the baseline commit. */
+interface Variant {
+  label: string;
+  dist: string;
+  server?: RunningStaticServer;
+  runs: AppFigures[];
+  gzipSizes: Map<string, number>;
+}
 
 /** The gzip size (level 9) of a script the app loaded, read from the build. */
-function gzipSizeOf(url: string): number {
-  const file = builtFileFor(benchDist, new URL(url).pathname);
+function gzipSizeOf(variant: Variant, url: string): number {
+  const file = builtFileFor(variant.dist, new URL(url).pathname);
   if (!file) throw new Error(`${url} is not a file of the build`);
-  let size = gzipSizes.get(file);
+  let size = variant.gzipSizes.get(file);
   if (size === undefined) {
     size = gzipSync(readFileSync(file), { level: 9 }).length;
-    gzipSizes.set(file, size);
+    variant.gzipSizes.set(file, size);
   }
   return size;
 }
@@ -205,9 +303,6 @@ function appScripts(entries: readonly ResourceEntry[], appUrl: string, before: n
 
 const sum = (values: readonly number[]): number => values.reduce((total, value) => total + value, 0);
 
-const scriptBytes = (entries: readonly ResourceEntry[]): number =>
-  sum(entries.map((entry) => gzipSizeOf(entry.name)));
-
 const RESOURCES = `performance.getEntriesByType('resource').map(({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd }))`;
 
 function required(value: number | undefined, what: string): number {
@@ -215,30 +310,17 @@ function required(value: number | undefined, what: string): number {
   return value;
 }
 
-function heapSampler(cdp: CDPSession): { stop(): Promise<number> } {
-  const usedHeap = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
-  };
-  let stopped = false;
-  let peak = 0;
-  let failure: unknown;
-  const sampling = (async () => {
-    while (!stopped) {
-      peak = Math.max(peak, await usedHeap());
-      await sleep(HEAP_SAMPLE_MS);
-    }
-  })().catch((error: unknown) => {
-    failure = error;
-  });
-  return {
-    stop: async () => {
-      stopped = true;
-      await sampling;
-      if (failure !== undefined) throw failure;
-      return Math.max(peak, await usedHeap());
-    },
-  };
+async function metric(cdp: CDPSession, name: string): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((entry) => entry.name === name)?.value ?? 0;
+}
+
+/** Milliseconds the page's main thread spent in tasks over the idle window, with nothing touched. */
+async function idleBusyMs(cdp: CDPSession): Promise<number> {
+  const before = await metric(cdp, 'TaskDuration');
+  await sleep(IDLE_WINDOW_MS);
+  // The metric is in seconds.
+  return ((await metric(cdp, 'TaskDuration')) - before) * 1000;
 }
 
 const readMarks = (page: Page) => page.evaluate<LoadMarks>('window.__bench');
@@ -254,35 +336,75 @@ function said(page: Page, text: string): Promise<unknown> {
   return message;
 }
 
-async function measureRun(
+interface Session {
+  page: Page;
+  cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+async function openPage(
   browser: Browser,
   contextOptions: BrowserContextOptions,
-  appUrl: string,
   pageErrors: Set<string>,
-): Promise<RunFigures> {
+): Promise<Session> {
   const context = await browser.newContext(contextOptions);
-  try {
-    await context.addInitScript({ content: PAGE_MARKS });
-    const page = await context.newPage();
-    page.on('pageerror', (error) => pageErrors.add(error.message));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await cdp.send('Performance.enable');
+  await context.addInitScript({ content: PAGE_MARKS });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => pageErrors.add(error.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable');
+  return { page, cdp, close: () => context.close() };
+}
 
+async function measureFloor(
+  browser: Browser,
+  contextOptions: BrowserContextOptions,
+  floorUrl: string,
+  pageErrors: Set<string>,
+): Promise<FloorFigures> {
+  const { page, cdp, close } = await openPage(browser, contextOptions, pageErrors);
+  try {
     const firstScreen = said(page, FIRST_SCREEN_SHOWN);
-    const heap = heapSampler(cdp);
+    await page.goto(floorUrl, { waitUntil: 'commit' });
+    await firstScreen;
+    const storeCardShownMs = required((await readMarks(page)).storeCardShown, "the floor's store card");
+    await sleep(SETTLE_MS);
+    return { storeCardShownMs, idleBusyMs: await idleBusyMs(cdp) };
+  } finally {
+    await close();
+  }
+}
+
+async function measureApp(
+  browser: Browser,
+  contextOptions: BrowserContextOptions,
+  variant: Variant,
+  pageErrors: Set<string>,
+): Promise<AppFigures> {
+  const appUrl = variant.server?.appUrl;
+  if (appUrl === undefined) throw new Error(`${variant.label} is not served`);
+  const { page, cdp, close } = await openPage(browser, contextOptions, pageErrors);
+  try {
+    const firstScreen = said(page, FIRST_SCREEN_SHOWN);
     await page.goto(appUrl, { waitUntil: 'commit' });
     await firstScreen;
-    const peakHeapBytes = await heap.stop();
     const load = await readMarks(page);
     const tabBarShown = required(load.tabBarShown, 'the tab bar');
     const storeCardShown = required(load.storeCardShown, "Home's store card");
     const loaded = await page.evaluate<ResourceEntry[]>(RESOURCES);
-    const scriptsBeforeTabBar = appScripts(loaded, appUrl, tabBarShown);
+    const scriptsBeforeStoreCard = appScripts(loaded, appUrl, storeCardShown);
+    const heapAfterLoadBytes = await metric(cdp, 'JSHeapUsedSize');
+
+    await sleep(SETTLE_MS);
+    const homeIdleBusyMs = await idleBusyMs(cdp);
 
     await page.getByRole('tab', { name: 'Menù' }).tap();
     const categoryRow = page.getByText(BIG_CATEGORY_NAME, { exact: true });
     await categoryRow.waitFor({ timeout: WAIT_MS });
+    await sleep(SETTLE_MS);
+    const menuIdleBusyMs = await idleBusyMs(cdp);
+
     await page.evaluate(CATEGORY_MARKS);
     const shown = said(page, LIST_SHOWN);
     await categoryRow.tap();
@@ -297,24 +419,23 @@ async function measureRun(
     const listShown = required(category.listShown, 'the rows on screen with the full list height');
 
     return {
-      scriptsBeforeTabBar,
+      scriptsBeforeStoreCard,
       tabBarShownMs: tabBarShown,
       storeCardShownMs: storeCardShown,
-      scriptBytesBeforeTabBar: scriptBytes(scriptsBeforeTabBar),
-      scriptBytesBeforeStoreCard: scriptBytes(appScripts(loaded, appUrl, storeCardShown)),
-      firstScreenMs: Math.max(tabBarShown, storeCardShown),
+      scriptBytesBeforeStoreCard: sum(scriptsBeforeStoreCard.map((entry) => gzipSizeOf(variant, entry.name))),
       firstContentfulPaintMs: required(load.firstContentfulPaint, 'the first contentful paint'),
-      peakHeapBytes,
+      heapAfterLoadBytes,
+      homeIdleBusyMs,
+      menuIdleBusyMs,
       tapToFirstRowsMs: firstRowsShown - tapAt,
       tapToListShownMs: listShown - tapAt,
-      replyToFirstRowsMs: firstRowsShown - replyAt,
       replyToListShownMs: listShown - replyAt,
       replyToListInDomMs: required(category.listInDom, 'the rows on screen in the DOM') - replyAt,
       firstRowsCount: category.firstRowsCount ?? 0,
       listElements: required(category.listElements, 'the elements of the list'),
     };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
@@ -326,39 +447,52 @@ function median(values: readonly number[]): number {
     : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
 }
 
-/** One line of the table: a value per run, shown as their median and range. */
+/** One line of the table: a value per run for each build, shown as their median and range. */
 interface Figure {
   name: string;
-  values: readonly number[];
+  values: ReadonlyArray<readonly number[]>;
   show: (value: number) => string;
   budget?: number;
 }
 
-function printTable(figures: readonly Figure[]): void {
+function printTable(columns: readonly string[], figures: readonly Figure[]): void {
+  const cell = (values: readonly number[], show: (value: number) => string) =>
+    values.length === 0
+      ? ''
+      : `${show(median(values))} (${show(Math.min(...values))}–${show(Math.max(...values))})`;
   const lines = [
-    ['figure', 'median', 'runs', 'budget', ''],
+    ['figure', ...columns.map((column) => `${column}: median (range)`), 'budget', ''],
     ...figures.map(({ name, values, show, budget }) => {
-      const value = median(values);
-      const range = `${show(Math.min(...values))}–${show(Math.max(...values))}`;
-      if (budget === undefined) return [name, show(value), range, '', ''];
-      return [name, show(value), range, show(budget), value <= budget ? 'within budget' : 'OVER budget'];
+      const cells = values.map((each) => cell(each, show));
+      const current = values[0] ?? [];
+      if (budget === undefined || current.length === 0) return [name, ...cells, '', ''];
+      return [name, ...cells, show(budget), median(current) <= budget ? 'within' : 'OVER'];
     }),
   ];
-  const widths = [0, 1, 2, 3].map((column) => Math.max(...lines.map((line) => line[column]?.length ?? 0)));
+  const count = (lines[0] ?? []).length;
+  const widths = Array.from({ length: count }, (_, column) =>
+    Math.max(...lines.map((line) => line[column]?.length ?? 0)),
+  );
   console.log('');
-  for (const [name = '', ...rest] of lines) {
-    const right = rest.slice(0, 3).map((cell, index) => cell.padStart(widths[index + 1] ?? 0));
-    console.log([name.padEnd(widths[0] ?? 0), ...right, rest[3] ?? ''].join('  ').trimEnd());
+  for (const line of lines) {
+    const cells = line.map((text, column) =>
+      column === 0 || column === count - 1
+        ? text.padEnd(column === 0 ? (widths[0] ?? 0) : 0)
+        : text.padStart(widths[column] ?? 0),
+    );
+    console.log(cells.join('  ').trimEnd());
   }
 }
 
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+const times = (ratio: number) => `${ratio.toFixed(2)}×`;
 
 /** The built chunks by file, with the source module each one stands for when it has one. */
-function chunkSources(): Map<string, string> {
+function chunkSources(dist: string): Map<string, string> {
   const sources = new Map<string, string>();
+  const manifestFile = join(dist, '.vite', 'manifest.json');
   if (!existsSync(manifestFile)) return sources;
   const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<
     string,
@@ -369,82 +503,186 @@ function chunkSources(): Map<string, string> {
   return sources;
 }
 
-function report(runs: readonly RunFigures[]): void {
-  const each = (figure: (run: RunFigures) => number) => runs.map(figure);
-  const firstRows = Math.min(...runs.map((run) => run.firstRowsCount));
+function report(variants: readonly Variant[], floor: readonly FloorFigures[]): void {
+  const each = (figure: (run: AppFigures) => number) => variants.map((variant) => variant.runs.map(figure));
+  const floorStoreCard = floor.map((run) => run.storeCardShownMs);
+  // Paired by run: the app's time over the floor's time in the same round.
+  const ratio = variants.map((variant) =>
+    variant.runs.map((run, index) => run.storeCardShownMs / (floorStoreCard[index] ?? NaN)),
+  );
+  const firstRows = Math.min(...variants.flatMap((variant) => variant.runs.map((run) => run.firstRowsCount)));
   const articles = `${BIG_CATEGORY_ARTICLES} articles`;
-  printTable([
-    {
-      name: 'JavaScript before the tab bar shows (gzip -9)',
-      values: each((run) => run.scriptBytesBeforeTabBar),
-      show: kb,
-      budget: BUDGET.firstScreenScriptBytes,
-    },
-    {
-      name: "JavaScript before Home's store card shows (gzip -9)",
-      values: each((run) => run.scriptBytesBeforeStoreCard),
-      show: kb,
-      budget: BUDGET.firstScreenScriptBytes,
-    },
-    {
-      name: `tab bar and store card shown, CPU ${CPU_SLOWDOWN}× slower`,
-      values: each((run) => run.firstScreenMs),
-      show: ms,
-      budget: BUDGET.firstScreenMs,
-    },
-    { name: '  tab bar shown', values: each((run) => run.tabBarShownMs), show: ms },
-    { name: '  store card shown', values: each((run) => run.storeCardShownMs), show: ms },
-    { name: '  first contentful paint', values: each((run) => run.firstContentfulPaintMs), show: ms },
-    { name: 'peak JS heap during that load', values: each((run) => run.peakHeapBytes), show: mb },
-    {
-      name: `${articles}: list reply → rows on screen and full list height shown`,
-      values: each((run) => run.replyToListShownMs),
-      show: ms,
-      budget: BUDGET.categoryDrawMs,
-    },
-    {
-      name: '  list reply → those rows in the DOM (before layout and paint)',
-      values: each((run) => run.replyToListInDomMs),
-      show: ms,
-    },
-    {
-      name: `${articles}: list reply → first ${firstRows} rows shown`,
-      values: each((run) => run.replyToFirstRowsMs),
-      show: ms,
-    },
-    { name: `${articles}: tap → first rows shown`, values: each((run) => run.tapToFirstRowsMs), show: ms },
-    {
-      name: `${articles}: tap → rows on screen and full list height shown`,
-      values: each((run) => run.tapToListShownMs),
-      show: ms,
-    },
-    {
-      name: `${articles}: elements in the list once shown`,
-      values: each((run) => run.listElements),
-      show: (count) => String(Math.round(count)),
-    },
-  ]);
+  const onlyFirst = (values: readonly number[]) => variants.map((_, index) => (index === 0 ? values : []));
+  printTable(
+    variants.map((variant) => variant.label),
+    [
+      {
+        name: 'JavaScript before the store card shows (gzip -9)',
+        values: each((run) => run.scriptBytesBeforeStoreCard),
+        show: kb,
+        budget: BUDGET.firstScreenScriptBytes,
+      },
+      { name: 'tab bar shown and uncovered', values: each((run) => run.tabBarShownMs), show: ms },
+      { name: 'store card shown and uncovered', values: each((run) => run.storeCardShownMs), show: ms },
+      { name: '  floor page: store card shown', values: onlyFirst(floorStoreCard), show: ms },
+      {
+        name: '  store card ÷ floor page, paired by run',
+        values: ratio,
+        show: times,
+        budget: BUDGET.storeCardToFloor,
+      },
+      { name: '  first contentful paint', values: each((run) => run.firstContentfulPaintMs), show: ms },
+      { name: 'JS heap once the store card shows', values: each((run) => run.heapAfterLoadBytes), show: mb },
+      {
+        name: `main thread busy per ${IDLE_WINDOW_MS / 1000} s at rest: Menu tab`,
+        values: each((run) => run.menuIdleBusyMs),
+        show: ms,
+        budget: BUDGET.idleBusyMs,
+      },
+      {
+        name: `main thread busy per ${IDLE_WINDOW_MS / 1000} s at rest: Home tab`,
+        values: each((run) => run.homeIdleBusyMs),
+        show: ms,
+        budget: BUDGET.idleBusyMs,
+      },
+      {
+        name: '  floor page at rest',
+        values: onlyFirst(floor.map((run) => run.idleBusyMs)),
+        show: ms,
+      },
+      {
+        name: `${articles}: tap → rows on screen and full list height shown`,
+        values: each((run) => run.tapToListShownMs),
+        show: ms,
+        budget: BUDGET.tapToRowsMs,
+      },
+      {
+        name: `  tap → first ${firstRows} rows shown`,
+        values: each((run) => run.tapToFirstRowsMs),
+        show: ms,
+      },
+      {
+        name: '  list reply → rows on screen and full list height shown',
+        values: each((run) => run.replyToListShownMs),
+        show: ms,
+        budget: BUDGET.categoryDrawMs,
+      },
+      {
+        name: '  list reply → those rows in the DOM (before layout and paint)',
+        values: each((run) => run.replyToListInDomMs),
+        show: ms,
+      },
+      {
+        name: `${articles}: elements in the list once shown`,
+        values: each((run) => run.listElements),
+        show: (count) => String(Math.round(count)),
+      },
+    ],
+  );
   console.log(
-    '\nThe tap figures include loading the category screen and its fixed pause before it asks for the list.' +
+    '\nBudgets are judged on the first column. "Shown and uncovered": painted, visible, no splash left and' +
+      ' nothing on top of it. The tap figures include the category screen loading and its fixed pause before' +
+      ` it asks for the list; the tap comes after ${(SETTLE_MS + IDLE_WINDOW_MS) / 1000} s on the Menu tab.` +
       '\n"Rows on screen and full list height shown": the frame that paints the rows filling the visible part,' +
       ' with the list as tall as all its rows (rows further down stand as empty space until scrolled near).',
   );
 
-  // The run at the median of the first-screen time, to show where that time goes.
-  const typical = [...runs].sort((a, b) => a.firstScreenMs - b.firstScreenMs)[Math.floor(runs.length / 2)];
-  if (!typical) return;
-  const sources = chunkSources();
-  console.log('\nScripts before the tab bar shows (a typical run; requested → loaded, ms since navigation):');
-  for (const entry of typical.scriptsBeforeTabBar) {
-    const file = new URL(entry.name).pathname.slice(APP_PATH.length);
-    const when = `${Math.round(entry.startTime)} → ${Math.round(entry.responseEnd)}`;
+  for (const variant of variants) {
+    // The run at the median of the store card's time, to show where that time goes.
+    const sorted = [...variant.runs].sort((a, b) => a.storeCardShownMs - b.storeCardShownMs);
+    const typical = sorted[Math.floor(sorted.length / 2)];
+    if (!typical || !variant.server) continue;
+    const sources = chunkSources(variant.dist);
     console.log(
-      `  ${kb(gzipSizeOf(entry.name)).padStart(8)}  ${when.padStart(11)}  ${file}  (${sources.get(file) ?? 'not in the manifest'})`,
+      `\n${variant.label}: scripts before the store card shows (a typical run; requested → loaded, ms since navigation):`,
     );
+    for (const entry of typical.scriptsBeforeStoreCard) {
+      const file = new URL(entry.name).pathname.slice(APP_PATH.length);
+      const when = `${Math.round(entry.startTime)} → ${Math.round(entry.responseEnd)}`;
+      console.log(
+        `  ${kb(gzipSizeOf(variant, entry.name)).padStart(8)}  ${when.padStart(11)}  ${file}  (${sources.get(file) ?? 'not in the manifest'})`,
+      );
+    }
   }
 }
 
+interface Options {
+  runs: number;
+  baseline?: string;
+}
+
+function readOptions(args: readonly string[]): Options {
+  const options: Options = { runs: DEFAULT_RUNS };
+  for (let index = 0; index < args.length; index += 1) {
+    const [name, value] = [args[index], args[index + 1]];
+    if (name === '--runs' && value && /^\d+$/.test(value) && Number(value) >= 1) {
+      options.runs = Number(value);
+      index += 1;
+    } else if (name === '--baseline' && value) {
+      options.baseline = value;
+      index += 1;
+    } else {
+      throw new Error(`unknown option ${name ?? ''}; use --runs N and --baseline GIT-REF`);
+    }
+  }
+  return options;
+}
+
+/** The baseline commit's files, unpacked beside the build folders, sharing this copy's node_modules. */
+function unpackBaseline(ref: string): string {
+  const commit = execFileSync('git', ['rev-parse', '--verify', `${ref}^{commit}`], {
+    cwd: projectDir,
+    encoding: 'utf8',
+  }).trim();
+  rmSync(baselineSource, { recursive: true, force: true });
+  mkdirSync(baselineSource, { recursive: true });
+  const archive = execFileSync('git', ['archive', '--format=tar', commit], {
+    cwd: projectDir,
+    maxBuffer: 1 << 30,
+  });
+  execFileSync('tar', ['-x', '-C', baselineSource], { input: archive });
+  symlinkSync(join(projectDir, 'node_modules'), join(baselineSource, 'node_modules'), 'dir');
+  return commit;
+}
+
+async function build(root: string, outDir: string, serverUrl: string): Promise<void> {
+  const built = await run(
+    localTool('vite'),
+    [
+      'build',
+      root,
+      '--config',
+      join(root, 'vite.config.ts'),
+      '--logLevel',
+      'warn',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--manifest',
+    ],
+    { SERVER_BASE_URL: serverUrl, TEST_HOOKS: '1', OUTSIDE_SERVICES: 'standin' },
+  );
+  if (built !== 0) throw new Error(`the build of ${root} failed`);
+}
+
+async function resetSandbox(sandbox: Sandbox): Promise<void> {
+  await sandbox.app.request('/__sandbox/reset', { method: 'POST' });
+  const state = await sandbox.app.request('/__sandbox/state', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ bigCategory: true }),
+  });
+  if (!state.ok) throw new Error(`the sandbox refused the big category: ${state.status}`);
+}
+
 async function main(): Promise<number> {
+  let options: Options;
+  try {
+    options = readOptions(process.argv.slice(2));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    return 2;
+  }
   const executablePath = findChromium();
   if (!executablePath) {
     console.error(
@@ -457,44 +695,55 @@ async function main(): Promise<number> {
   const { launchOptions, viewport, hasTouch, isMobile, locale } = config.use ?? {};
 
   const sandboxLog: string[] = [];
-  let staticServer: RunningStaticServer | undefined;
+  const variants: Variant[] = [{ label: 'this copy', dist: currentDist, runs: [], gzipSizes: new Map() }];
   let sandbox: Sandbox | undefined;
   let running: RunningSandbox | undefined;
   let browser: Browser | undefined;
   try {
-    staticServer = await startStaticServer({ distDir: benchDist });
+    if (options.baseline) {
+      const commit = unpackBaseline(options.baseline);
+      variants.push({
+        label: `baseline ${commit.slice(0, 9)}`,
+        dist: baselineDist,
+        runs: [],
+        gzipSizes: new Map(),
+      });
+    }
+    for (const variant of variants) variant.server = await startStaticServer({ distDir: variant.dist });
     sandbox = createSandbox({
       testMode: true,
-      allowedOrigins: [staticServer.origin],
+      allowedOrigins: variants.flatMap((variant) => (variant.server ? [variant.server.origin] : [])),
       log: (line) => sandboxLog.push(line),
     });
     running = await sandbox.start(0);
 
     console.log(`▶ build for the sandbox at ${running.url}`);
-    const built = await run(
-      localTool('vite'),
-      ['build', '--logLevel', 'warn', '--outDir', benchDist, '--emptyOutDir', '--manifest'],
-      { SERVER_BASE_URL: running.url, TEST_HOOKS: '1', OUTSIDE_SERVICES: 'standin' },
-    );
-    if (built !== 0) throw new Error('the build failed');
+    await build(projectDir, currentDist, running.url);
+    writeFileSync(join(currentDist, FLOOR_PAGE), floorPage(running.url));
+    if (options.baseline) await build(baselineSource, baselineDist, running.url);
 
-    browser = await chromium.launch({ ...launchOptions, executablePath, headless: true });
+    const opened = await chromium.launch({ ...launchOptions, executablePath, headless: true });
+    browser = opened;
+    const started = sandbox;
     const contextOptions: BrowserContextOptions = { viewport, hasTouch, isMobile, locale };
+    const floorUrl = `${variants[0]?.server?.appUrl ?? ''}${FLOOR_PAGE}`;
     const pageErrors = new Set<string>();
-    const runs: RunFigures[] = [];
-    for (let index = 1; index <= RUNS; index += 1) {
-      const app = sandbox.app;
-      await app.request('/__sandbox/reset', { method: 'POST' });
-      const state = await app.request('/__sandbox/state', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ bigCategory: true }),
-      });
-      if (!state.ok) throw new Error(`the sandbox refused the big category: ${state.status}`);
-      console.log(`▶ run ${index} of ${RUNS}`);
-      runs.push(await measureRun(browser, contextOptions, staticServer.appUrl, pageErrors));
+    const floor: FloorFigures[] = [];
+    for (let round = 0; round < options.runs; round += 1) {
+      console.log(`▶ run ${round + 1} of ${options.runs}`);
+      // Interleaved, each round in a turned order, so a change in the machine's load falls on every build.
+      const steps: Array<() => Promise<void>> = [
+        async () => {
+          floor.push(await measureFloor(opened, contextOptions, floorUrl, pageErrors));
+        },
+        ...variants.map((variant) => async () => {
+          await resetSandbox(started);
+          variant.runs.push(await measureApp(opened, contextOptions, variant, pageErrors));
+        }),
+      ];
+      for (let step = 0; step < steps.length; step += 1) await steps[(round + step) % steps.length]?.();
     }
-    report(runs);
+    report(variants, floor);
     for (const error of pageErrors) console.log(`Page error seen: ${error}`);
     return 0;
   } catch (error) {
@@ -504,7 +753,7 @@ async function main(): Promise<number> {
   } finally {
     await browser?.close();
     await running?.close();
-    await staticServer?.close();
+    for (const variant of variants) await variant.server?.close();
   }
 }
 
