@@ -1,14 +1,44 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { euro, formatAmount, toFixedAmount } from './amounts';
 
 describe('amounts', () => {
+  it('builds its number formatter on first use, not on import, and only once', async () => {
+    const Real = Intl.NumberFormat;
+    let made = 0;
+    class Counted extends Real {
+      constructor(...args: ConstructorParameters<typeof Real>) {
+        super(...args);
+        made += 1;
+      }
+    }
+    // Only ever called with `new` here, so the call signature it lacks is not needed.
+    Intl.NumberFormat = Counted as typeof Intl.NumberFormat;
+    try {
+      vi.resetModules();
+      const fresh = await import('./amounts');
+      expect(made).toBe(0);
+
+      expect(fresh.formatAmount(1)).toBe('1.00');
+      fresh.prepareAmountFormat();
+      expect(fresh.euro(2)).toBe('€ 2.00');
+      expect(made).toBe(1);
+    } finally {
+      Intl.NumberFormat = Real;
+    }
+  });
+
   it.each([
     [0, '0.00'],
     [1234.5, '1,234.50'],
     [1234567.891, '1,234,567.89'],
     [8, '8.00'],
     [-3.5, '-3.50'],
+    // Rounded on the decimal text, where toFixed would give 1.00, 2.67, 10.23 and -1.00.
+    [1.005, '1.01'],
+    [2.675, '2.68'],
+    [10.235, '10.24'],
+    [-1.005, '-1.01'],
   ])('the two-decimal pattern shows %d as %s', (amount, text) => {
     expect(formatAmount(amount)).toBe(text);
   });

@@ -1,12 +1,26 @@
-const twoDecimalPattern = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: true,
-});
+// Made on first use: building it costs a slow phone close to a hundred milliseconds, too much for start-up.
+let twoDecimalPattern: Intl.NumberFormat | undefined;
 
-/** The two-decimal pattern: thousands grouped by a comma, a point before the decimals (1,234.50). */
+function twoDecimals(): Intl.NumberFormat {
+  twoDecimalPattern ??= new Intl.NumberFormat('en-US', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    useGrouping: true,
+  });
+  return twoDecimalPattern;
+}
+
+/** Builds the formatter ahead of its first amount, for a moment when the device has nothing else to do. */
+export function prepareAmountFormat(): void {
+  twoDecimals();
+}
+
+/**
+ * The two-decimal pattern: thousands grouped by a comma, a point before the decimals (1,234.50), rounded
+ * half away from zero on the decimal text of the number (1.005 shows as 1.01).
+ */
 export function formatAmount(amount: number): string {
-  return twoDecimalPattern.format(Number.isFinite(amount) ? amount : 0);
+  return twoDecimals().format(Number.isFinite(amount) ? amount : 0);
 }
 
 /**
