@@ -5,6 +5,7 @@ import { build as viteBuild } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
+import { firstScreenBuild } from './scripts/first-screen-build.ts';
 import { missingRealSettings, readSettings, type AppSettings } from './src/providers/settings.ts';
 
 // Settings come from the environment at build time; see src/providers/settings.ts.
@@ -173,6 +174,12 @@ function appAssets(): Plugin {
   };
 }
 
+// What the app shows first to a customer: the tab shell and Home.
+const firstScreen = firstScreenBuild(new URL('./', import.meta.url), 'src/app/main.tsx', [
+  'src/pages/tabs/tabs.screen.ts',
+  'src/pages/home/home.screen.ts',
+]);
+
 export default defineConfig(({ command }) => {
   const given = buildSettings(command);
   const settings = readSettings(given);
@@ -190,11 +197,16 @@ export default defineConfig(({ command }) => {
       realSettingsCheck(settings),
       contentSecurityPolicyMeta(settings),
       pushWorker(settings, define),
+      firstScreen.plugin,
     ],
     define,
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1' },
-    build: { target: 'es2022', sourcemap: false },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      rolldownOptions: { output: { codeSplitting: { groups: [firstScreen.sharedGroup] } } },
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -2,6 +2,7 @@ import { render } from 'preact';
 import { HeaderMenuComponent } from '../components/header-menu/header-menu.component';
 import { HeaderMenuView } from '../components/header-menu/header-menu.view';
 import { withBearer } from '../platform/core/bearer';
+import { prepareAmountFormat } from '../platform/core/format/amounts';
 import { TokenDecoder } from '../platform/core/token-decoder';
 import { LocalEventBus } from '../platform/core/local-event-bus';
 import { TableTranslator } from '../platform/core/table-translator';
@@ -24,12 +25,17 @@ import { RestApiProvider } from '../providers/rest-api.provider';
 import { readSettings } from '../providers/settings';
 import { readDeviceKey } from '../records/device-state';
 import { AppFrame } from './app-frame';
+import { fetchFirstScreenFiles } from './first-screen-files';
 import { outsideServiceAdapters } from './outside-services';
 import { RootComponent } from './root.component';
 import { screenFactory } from './screens';
+import { firstScreenOnShow, START_UP_KEYS } from './start-up';
 
 const settings = readSettings();
 const store = new IdbKeyValueStore();
+// Start-up waits on these reads and on the first screen's files: both set off before anything else.
+store.readAhead(START_UP_KEYS);
+fetchFirstScreenFiles(document);
 const net = withBearer(new FetchNetClient(), {
   tokenGetter: () => readDeviceKey(store, 'jwt_token'),
   allowedHosts: settings.bearerAllowedHosts,
@@ -45,6 +51,7 @@ const sideMenu = new WebSideMenu();
 const images = new WebImageViewer();
 const { push, places, cards } = outsideServiceAdapters(settings);
 
+const navigation = createWebNavigation(screenFactory(() => services));
 const services: AppServices = {
   settings,
   api,
@@ -66,7 +73,7 @@ const services: AppServices = {
   images,
   places,
   cards,
-  nav: createWebNavigation(screenFactory(() => services)),
+  nav: navigation,
 };
 
 new RootComponent(services);
@@ -74,7 +81,8 @@ const headerMenu = new HeaderMenuComponent(auth, sideMenu, overlays.alerts, t, s
 
 const host = document.getElementById('app');
 if (host) {
-  startDrawing(() =>
+  let firstScreenDrawn = false;
+  startDrawing(() => {
     render(
       <AppFrame
         navigation={services.nav}
@@ -87,6 +95,16 @@ if (host) {
         shell={shell}
       />,
       host,
-    ),
-  );
+    );
+    if (firstScreenDrawn || !firstScreenOnShow(navigation)) return;
+    firstScreenDrawn = true;
+    shell.firstScreenDrawn();
+    // Amounts show on later screens; their formatter is built while the customer looks at this one.
+    idle(prepareAmountFormat);
+  });
+}
+
+function idle(task: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 500);
 }

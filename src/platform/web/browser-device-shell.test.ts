@@ -3,6 +3,7 @@ import { BrowserDeviceShell } from './browser-device-shell';
 
 describe('BrowserDeviceShell', () => {
   afterEach(() => {
+    vi.useRealTimers();
     document.body.innerHTML = '';
   });
 
@@ -87,5 +88,36 @@ describe('BrowserDeviceShell', () => {
     expect(content('theme-color')).toEqual(['#000000']);
     expect(content('apple-mobile-web-app-status-bar-style')).toEqual(['black-translucent']);
     document.head.innerHTML = '';
+  });
+
+  describe('the splash', () => {
+    const splashShown = () => document.getElementById('splash') !== null;
+    const withSplash = () => {
+      document.body.innerHTML = '<div id="app"></div><div id="splash">Ristorante</div>';
+      return new BrowserDeviceShell();
+    };
+
+    it.each([
+      ['asked to hide before the first screen is drawn', ['hideSplash', 'firstScreenDrawn']],
+      ['asked to hide after the first screen is drawn', ['firstScreenDrawn', 'hideSplash']],
+    ] as const)('goes once both have happened, %s', (_, steps) => {
+      vi.useFakeTimers();
+      const shell = withSplash();
+      shell[steps[0]]();
+      vi.advanceTimersByTime(1000);
+      expect(splashShown()).toBe(true);
+      shell[steps[1]]();
+      expect(splashShown()).toBe(false);
+    });
+
+    it('goes after a while even when no screen is ever drawn', () => {
+      vi.useFakeTimers();
+      const shell = withSplash();
+      shell.hideSplash();
+      vi.advanceTimersByTime(3900);
+      expect(splashShown()).toBe(true);
+      vi.advanceTimersByTime(100);
+      expect(splashShown()).toBe(false);
+    });
   });
 });

@@ -4,7 +4,8 @@ import { scheduleRedraw } from '../core/redraw';
 const sentinelKey = 'appBackSentinel';
 const textInputTypes = new Set(['text', 'search', 'email', 'tel', 'url', 'password', 'number']);
 const allowedSchemes = new Set(['http:', 'https:', 'tel:', 'mailto:']);
-const splashFadeMs = 300;
+/** A first screen that never draws (its module failed to load) must not leave the customer on the splash. */
+const splashLongestWaitMs = 4000;
 
 /**
  * The phone's shell in a browser tab. The browser's back navigation stands for the hardware back button:
@@ -15,6 +16,8 @@ export class BrowserDeviceShell implements DeviceShell {
   private backHandler: (() => void) | undefined;
   private listening = false;
   private quit = false;
+  private splashWanted = false;
+  private firstScreenOnShow = false;
 
   /** True once the app has been closed: the frame then shows only the closed view. */
   get closed(): boolean {
@@ -63,17 +66,21 @@ export class BrowserDeviceShell implements DeviceShell {
     headMeta('apple-mobile-web-app-status-bar-style').content = 'black-translucent';
   }
 
+  /**
+   * The splash stays until the first screen is drawn, then goes in that same frame: a fade would only
+   * keep the drawn screen covered for longer.
+   */
   hideSplash(): void {
-    const splash = document.getElementById('splash');
-    if (!splash) return;
-    if (matchMedia('(prefers-reduced-motion: reduce)').matches) {
-      splash.remove();
-      return;
-    }
-    splash.style.transition = `opacity ${splashFadeMs}ms ease-out`;
-    splash.style.opacity = '0';
-    splash.style.pointerEvents = 'none';
-    setTimeout(() => splash.remove(), splashFadeMs);
+    if (this.splashWanted) return;
+    this.splashWanted = true;
+    if (this.firstScreenOnShow) removeSplash();
+    else setTimeout(removeSplash, splashLongestWaitMs);
+  }
+
+  /** Called by the drawing code once a frame has drawn the first screen. */
+  firstScreenDrawn(): void {
+    this.firstScreenOnShow = true;
+    if (this.splashWanted) removeSplash();
   }
 
   openExternal(url: string): void {
@@ -111,6 +118,10 @@ function headMeta(name: string): HTMLMetaElement {
     document.head.append(meta);
   }
   return meta;
+}
+
+function removeSplash(): void {
+  document.getElementById('splash')?.remove();
 }
 
 function focusedTextField(): HTMLElement | undefined {
