@@ -13,7 +13,8 @@ interface StackOutletProps {
 
 /**
  * Draws every screen of a stack, the top one visible. The others stay in the DOM, hidden and inert, so a
- * screen that is covered keeps its DOM and its scroll while it stays on the stack.
+ * screen that is covered keeps its DOM and its scroll while it stays on the stack; the browser skips their
+ * style, layout and paint until they show again.
  */
 export function StackOutlet({ stack, active = true }: StackOutletProps) {
   const t = useTranslator();
@@ -56,6 +57,9 @@ interface EntryProps {
   pushed: boolean;
 }
 
+// Not `display: none`, which would drop the screen's layout and with it its scroll positions.
+const hiddenStyle = 'content-visibility: hidden';
+
 /**
  * One screen of a stack. While it stays hidden it skips every redraw: with long lists on covered screens,
  * redrawing them each frame would cost the visible one its budget.
@@ -81,6 +85,7 @@ class StackEntryFrame extends Component<EntryProps> {
         class={`stack-entry ${visible ? this.transition : 'stack-hidden'}`.trim()}
         inert={!visible}
         aria-hidden={visible ? undefined : 'true'}
+        style={visible ? undefined : hiddenStyle}
       >
         {View && <View page={entry.screen} t={t} />}
       </div>

@@ -26,6 +26,8 @@ function screenAt(nav: ReturnType<typeof memoryNavigation>, index: number): Coun
   return screen;
 }
 
+const skipsDrawing = (frame: HTMLElement) => frame.style.getPropertyValue('content-visibility') === 'hidden';
+
 function frameOf(text: string): HTMLElement {
   const frame = [...document.querySelectorAll<HTMLElement>('.stack-entry')].find(
     (entry) => entry.textContent === text,
@@ -37,16 +39,18 @@ function frameOf(text: string): HTMLElement {
 describe('StackOutlet', () => {
   afterEach(cleanup);
 
-  it('shows the top screen and keeps the covered one in the DOM, hidden and inert', async () => {
+  it('shows the top screen and keeps the covered one in the DOM, hidden, inert and not drawn', async () => {
     const nav = memoryNavigation(factory);
     await nav.rootStack.push('HomePage');
     await nav.rootStack.push('SearchPage');
     render(<StackOutlet stack={nav.rootStack} />);
 
     expect(frameOf('SearchPage').getAttribute('aria-hidden')).toBeNull();
+    expect(skipsDrawing(frameOf('SearchPage'))).toBe(false);
     const covered = frameOf('HomePage');
     expect(covered.getAttribute('aria-hidden')).toBe('true');
     expect(covered.hasAttribute('inert') || covered.inert).toBe(true);
+    expect(skipsDrawing(covered)).toBe(true);
   });
 
   it('does not redraw a covered screen, and redraws it again once it is on top', async () => {
@@ -81,12 +85,17 @@ describe('StackOutlet', () => {
     await nav.rootStack.pop();
     rerender(<StackOutlet stack={nav.rootStack} />);
     expect(frameOf('HomePage')).toBe(before);
+    expect(skipsDrawing(before)).toBe(false);
   });
 
   it('hides every screen of a stack that is not on show', async () => {
     const nav = memoryNavigation(factory);
     await nav.rootStack.push('HomePage');
-    render(<StackOutlet stack={nav.rootStack} active={false} />);
+    const { rerender } = render(<StackOutlet stack={nav.rootStack} active={false} />);
     expect(frameOf('HomePage').getAttribute('aria-hidden')).toBe('true');
+    expect(skipsDrawing(frameOf('HomePage'))).toBe(true);
+
+    rerender(<StackOutlet stack={nav.rootStack} active />);
+    expect(skipsDrawing(frameOf('HomePage'))).toBe(false);
   });
 });
