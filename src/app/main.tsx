@@ -29,7 +29,7 @@ import { fetchFirstScreenFiles } from './first-screen-files';
 import { outsideServiceAdapters } from './outside-services';
 import { RootComponent } from './root.component';
 import { screenFactory } from './screens';
-import { firstScreenOnShow, START_UP_KEYS } from './start-up';
+import { firstScreenOnShow, START_UP_KEYS, whenIdle } from './start-up';
 
 const settings = readSettings();
 const store = new IdbKeyValueStore();
@@ -100,11 +100,6 @@ if (host) {
     firstScreenDrawn = true;
     shell.firstScreenDrawn();
     // Amounts show on later screens; their formatter is built while the customer looks at this one.
-    idle(prepareAmountFormat);
+    whenIdle(prepareAmountFormat);
   });
-}
-
-function idle(task: () => void): void {
-  if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 500);
 }

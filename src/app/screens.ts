@@ -1,5 +1,6 @@
 import type { BuiltScreen, ScreenContext, ScreenFactory, ScreenName } from '../platform/nav';
 import type { AppServices } from '../providers/app-services';
+import { whenIdle } from './start-up';
 
 type ScreenBuilder = (services: AppServices, context: ScreenContext) => BuiltScreen;
 
@@ -35,9 +36,28 @@ const builders: Record<ScreenName, () => Promise<ScreenBuilder>> = {
   PrenotaPage: () => import('../pages/prenota/prenota.screen').then((module) => module.buildPrenotaPage),
 };
 
-export function screenFactory(services: () => AppServices): ScreenFactory {
+/**
+ * The screens a customer most often opens next from a screen, loaded with their styles once that screen is
+ * built, so the tap that opens one does not wait for its files: a category from the Menu tab.
+ */
+const openedNext: Partial<Record<ScreenName, readonly ScreenName[]>> = {
+  NegozioPage: ['ContenutoPage'],
+};
+
+/**
+ * @param later where the loading of the next screens' files waits its turn, so the screen just built
+ *   draws first
+ */
+export function screenFactory(
+  services: () => AppServices,
+  later: (task: () => void) => void = whenIdle,
+): ScreenFactory {
   return async (name, context) => {
     const build = await builders[name]();
-    return build(services(), context);
+    const built = build(services(), context);
+    for (const next of openedNext[name] ?? [])
+      // A failed early load is only lost time: opening the screen loads it again.
+      later(() => void builders[next]().catch(() => undefined));
+    return built;
   };
 }

@@ -15,3 +15,9 @@ export function firstScreenOnShow(nav: StackNavigation): boolean {
   const top = nav.activeStack().entries.at(-1);
   return top?.view !== undefined && nav.tabsOf(top.screen) === undefined;
 }
+
+/** Runs a task once the device has a moment free, and within a second in any case. */
+export function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 200);
+}
