@@ -264,6 +264,8 @@ interface AppFigures {
   menuIdleBusyMs: number;
   tapToFirstRowsMs: number;
   tapToListShownMs: number;
+  tapToRequestMs: number;
+  requestToReplyMs: number;
   replyToListShownMs: number;
   replyToListInDomMs: number;
   firstRowsCount: number;
@@ -415,6 +417,7 @@ async function measureApp(
     );
     const tapAt = required(category.tapAt, 'the tap on the category');
     const replyAt = required(replies.at(-1)?.responseEnd, 'the list reply');
+    const requestAt = required(replies.at(-1)?.startTime, 'the list request');
     const firstRowsShown = required(category.firstRowsShown, 'the first rows');
     const listShown = required(category.listShown, 'the rows on screen with the full list height');
 
@@ -429,6 +432,8 @@ async function measureApp(
       menuIdleBusyMs,
       tapToFirstRowsMs: firstRowsShown - tapAt,
       tapToListShownMs: listShown - tapAt,
+      tapToRequestMs: requestAt - tapAt,
+      requestToReplyMs: replyAt - requestAt,
       replyToListShownMs: listShown - replyAt,
       replyToListInDomMs: required(category.listInDom, 'the rows on screen in the DOM') - replyAt,
       firstRowsCount: category.firstRowsCount ?? 0,
@@ -561,6 +566,12 @@ function report(variants: readonly Variant[], floor: readonly FloorFigures[]): v
         values: each((run) => run.tapToFirstRowsMs),
         show: ms,
       },
+      {
+        name: "  tap → list request sent (with the screen's own 200 ms pause)",
+        values: each((run) => run.tapToRequestMs),
+        show: ms,
+      },
+      { name: '  list request → reply', values: each((run) => run.requestToReplyMs), show: ms },
       {
         name: '  list reply → rows on screen and full list height shown',
         values: each((run) => run.replyToListShownMs),

@@ -1,3 +1,5 @@
+// First: it starts the store reads and file fetches the first screen waits on.
+import { deviceStore as store } from './start-up-reads';
 import { render } from 'preact';
 import { HeaderMenuComponent } from '../components/header-menu/header-menu.component';
 import { HeaderMenuView } from '../components/header-menu/header-menu.view';
@@ -11,7 +13,6 @@ import { BrowserTimers } from '../platform/web/browser-timers';
 import { DomOverlays } from '../platform/web/dom-overlays';
 import { FetchNetClient } from '../platform/web/fetch-net-client';
 import { fetchTranslationLoader } from '../platform/web/fetch-translation-loader';
-import { IdbKeyValueStore } from '../platform/web/idb-key-value-store';
 import { scheduleRedraw } from '../platform/core/redraw';
 import { startDrawing } from '../platform/web/redraw-scheduler';
 import { SessionPageTextStore } from '../platform/web/session-page-text-store';
@@ -25,17 +26,12 @@ import { RestApiProvider } from '../providers/rest-api.provider';
 import { readSettings } from '../providers/settings';
 import { readDeviceKey } from '../records/device-state';
 import { AppFrame } from './app-frame';
-import { fetchFirstScreenFiles } from './first-screen-files';
 import { outsideServiceAdapters } from './outside-services';
 import { RootComponent } from './root.component';
 import { screenFactory } from './screens';
-import { firstScreenOnShow, START_UP_KEYS, whenIdle } from './start-up';
+import { firstScreenOnShow, whenIdle } from './start-up';
 
 const settings = readSettings();
-const store = new IdbKeyValueStore();
-// Start-up waits on these reads and on the first screen's files: both set off before anything else.
-store.readAhead(START_UP_KEYS);
-fetchFirstScreenFiles(document);
 const net = withBearer(new FetchNetClient(), {
   tokenGetter: () => readDeviceKey(store, 'jwt_token'),
   allowedHosts: settings.bearerAllowedHosts,
