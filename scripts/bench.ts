@@ -5,10 +5,10 @@
  * 500 articles takes from the tap to its rows. A floor page, which draws the four tab labels and the store card
  * from one fetch, is measured in the same runs, so the ratio to it holds on a loaded machine.
  *
- *   npm run bench [-- --runs N] [-- --baseline GIT-REF]
+ *   npm run bench [-- --runs N] [-- --baseline GIT-REF ...]
  *
- * With --baseline, that commit is built too and measured in the same runs, interleaved with this working
- * copy, for a paired before/after. Each figure is the median of the runs with its range; each run opens a
+ * With --baseline (repeatable), that commit is built too and measured in the same runs, interleaved with this
+ * working copy, for a paired before/after. Each figure is the median of the runs with its range; each run opens a
  * fresh browser context. It reports; it does not judge: the exit code is 0 over budget too, and non-zero only
  * when something could not be measured.
  */
@@ -55,8 +55,8 @@ const FLOOR_PAGE = 'floor.html';
 const benchDir = join(projectDir, '.bench');
 /** Its own folder, so a test run using dist/ at the same time keeps its build. */
 const currentDist = join(benchDir, 'dist');
-const baselineSource = join(benchDir, 'baseline-source');
-const baselineDist = join(benchDir, 'baseline-dist');
+const baselineSource = (index: number) => join(benchDir, `baseline-source-${index}`);
+const baselineDist = (index: number) => join(benchDir, `baseline-dist-${index}`);
 
 /**
  * Runs in the page before the app. "Shown" is when the frame that first drew an element is done: a task queued
@@ -275,6 +275,8 @@ interface AppFigures {
 /** A build under test: this working copy, or the baseline commit. */
 interface Variant {
   label: string;
+  /** The baseline's unpacked files; this copy is built from the project folder. */
+  source?: string;
   dist: string;
   server?: RunningStaticServer;
   runs: AppFigures[];
@@ -619,18 +621,18 @@ function report(variants: readonly Variant[], floor: readonly FloorFigures[]): v
 
 interface Options {
   runs: number;
-  baseline?: string;
+  baselines: string[];
 }
 
 function readOptions(args: readonly string[]): Options {
-  const options: Options = { runs: DEFAULT_RUNS };
+  const options: Options = { runs: DEFAULT_RUNS, baselines: [] };
   for (let index = 0; index < args.length; index += 1) {
     const [name, value] = [args[index], args[index + 1]];
     if (name === '--runs' && value && /^\d+$/.test(value) && Number(value) >= 1) {
       options.runs = Number(value);
       index += 1;
     } else if (name === '--baseline' && value) {
-      options.baseline = value;
+      options.baselines.push(value);
       index += 1;
     } else {
       throw new Error(`unknown option ${name ?? ''}; use --runs N and --baseline GIT-REF`);
@@ -640,19 +642,19 @@ function readOptions(args: readonly string[]): Options {
 }
 
 /** The baseline commit's files, unpacked beside the build folders, sharing this copy's node_modules. */
-function unpackBaseline(ref: string): string {
+function unpackBaseline(ref: string, source: string): string {
   const commit = execFileSync('git', ['rev-parse', '--verify', `${ref}^{commit}`], {
     cwd: projectDir,
     encoding: 'utf8',
   }).trim();
-  rmSync(baselineSource, { recursive: true, force: true });
-  mkdirSync(baselineSource, { recursive: true });
+  rmSync(source, { recursive: true, force: true });
+  mkdirSync(source, { recursive: true });
   const archive = execFileSync('git', ['archive', '--format=tar', commit], {
     cwd: projectDir,
     maxBuffer: 1 << 30,
   });
-  execFileSync('tar', ['-x', '-C', baselineSource], { input: archive });
-  symlinkSync(join(projectDir, 'node_modules'), join(baselineSource, 'node_modules'), 'dir');
+  execFileSync('tar', ['-x', '-C', source], { input: archive });
+  symlinkSync(join(projectDir, 'node_modules'), join(source, 'node_modules'), 'dir');
   return commit;
 }
 
@@ -711,15 +713,16 @@ async function main(): Promise<number> {
   let running: RunningSandbox | undefined;
   let browser: Browser | undefined;
   try {
-    if (options.baseline) {
-      const commit = unpackBaseline(options.baseline);
+    options.baselines.forEach((ref, index) => {
+      const commit = unpackBaseline(ref, baselineSource(index));
       variants.push({
         label: `baseline ${commit.slice(0, 9)}`,
-        dist: baselineDist,
+        source: baselineSource(index),
+        dist: baselineDist(index),
         runs: [],
         gzipSizes: new Map(),
       });
-    }
+    });
     for (const variant of variants) variant.server = await startStaticServer({ distDir: variant.dist });
     sandbox = createSandbox({
       testMode: true,
@@ -731,7 +734,8 @@ async function main(): Promise<number> {
     console.log(`▶ build for the sandbox at ${running.url}`);
     await build(projectDir, currentDist, running.url);
     writeFileSync(join(currentDist, FLOOR_PAGE), floorPage(running.url));
-    if (options.baseline) await build(baselineSource, baselineDist, running.url);
+    for (const variant of variants)
+      if (variant.source) await build(variant.source, variant.dist, running.url);
 
     const opened = await chromium.launch({ ...launchOptions, executablePath, headless: true });
     browser = opened;
