@@ -37,6 +37,7 @@ const WAIT_MS = 30_000;
 /** Time left to a tab after it shows, for its replies and pictures, before it counts as at rest. */
 const SETTLE_MS = 1_500;
 const IDLE_WINDOW_MS = 4_000;
+const CONTEXT_TEARDOWN_MS = 1_000;
 const FIRST_SCREEN_SHOWN = 'bench: first screen shown';
 const LIST_SHOWN = 'bench: screenful of rows and full list height shown';
 /** A catalogue row's min-height in px (catalogue-rows.css). */
@@ -358,7 +359,15 @@ async function openPage(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Performance.enable');
-  return { page, cdp, close: () => context.close() };
+  return {
+    page,
+    cdp,
+    close: async () => {
+      await context.close();
+      // The browser tears a context down after this resolves; the next page waits, or it would pay for it.
+      await sleep(CONTEXT_TEARDOWN_MS);
+    },
+  };
 }
 
 async function measureFloor(
