@@ -19,11 +19,11 @@ import type { Categoria } from '../../records/categorie';
 import { CART_UPDATED } from '../shared/cart-event';
 import {
   cartChanges,
-  showConnectionToast,
   type CartChangeServices,
   type CartChanges,
   type PieceChange,
 } from '../shared/cart-changes';
+import { showConnectionToast } from '../shared/connection-failure';
 import { showInAppNotice } from '../shared/in-app-notice';
 import { pictureLink } from '../shared/picture';
 import { recordsOf } from '../../records/replies';

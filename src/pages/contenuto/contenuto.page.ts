@@ -16,11 +16,11 @@ import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { type Categoria, type CategoriaMenu } from '../../records/categorie';
 import {
   cartChanges,
-  showConnectionToast,
   type CartChangeServices,
   type CartChanges,
   type PieceChange,
 } from '../shared/cart-changes';
+import { showConnectionToast } from '../shared/connection-failure';
 import { showLoginNeeded } from '../shared/login-needed';
 import { pictureLink } from '../shared/picture';
 import { asRecord, isNoneReply, recordsOf } from '../../records/replies';

@@ -15,6 +15,7 @@ import {
 import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import type { AppSettings } from '../../providers/settings';
+import { showConnectionAlert } from '../shared/connection-failure';
 import { showInAppNotice } from '../shared/in-app-notice';
 import { showLoginNeeded } from '../shared/login-needed';
 import { pictureLink } from '../shared/picture';
@@ -227,12 +228,7 @@ export class HomePage extends Screen {
   }
 
   private connectionFailure(): void {
-    this.alerts.show({
-      title: this.t.lookup('CONNECTION_TITLE'),
-      message: this.t.lookup('CONNECTION_MSG'),
-      backdropDismiss: false,
-      buttons: [{ text: 'OK', handler: () => this.shell.quitApp() }],
-    });
+    showConnectionAlert(this.alerts, this.t, { text: 'OK', handler: () => this.shell.quitApp() });
   }
 
   private async uploadPushToken(): Promise<void> {

@@ -15,6 +15,7 @@ import { amountOf } from '../../records/server-values';
 import type { CapConsegna, InfoStore } from '../../records/store';
 import { asRecord, isFilledText, isNoneReply } from '../../records/replies';
 import { addressFromPlace, NOT_FOUND_ADDRESS, notFoundAddress, type Address } from '../../records/address';
+import { showConnectionAlert } from '../shared/connection-failure';
 import { deliveryCost, DeliveryZones, distanceTitle, withinRadius, zoneOf } from './delivery-zone';
 import { PlaceSearch } from './place-search';
 import { readDeviceKeyOrNothing } from '../../records/device-state';
@@ -249,7 +250,7 @@ export class IndirizzoPage extends Screen {
   private zonesToJudgeBy(): readonly CapConsegna[] | undefined {
     const zones = this.zones.arrived;
     if (zones) return zones;
-    this.okAlert(this.t.lookup('CONNECTION_TITLE'), this.t.lookup('CONNECTION_MSG'));
+    showConnectionAlert(this.alerts, this.t);
     void this.zones.load();
     return undefined;
   }

@@ -14,6 +14,7 @@ import { ordineItemsOf, type OrdineItem } from '../../records/ordine-item';
 import type { Menu } from '../../records/catalogue';
 import type { InfoStore } from '../../records/store';
 import type { Address } from '../../records/address';
+import { showConnectionAlert } from '../shared/connection-failure';
 import { orderDone, orderWent } from '../shared/order-outcome';
 import { asRecord, recordsOf } from '../../records/replies';
 import { LEAST_CARD_AMOUNT, cardAmount } from './checkout-amounts';
@@ -238,11 +239,9 @@ export class OrdinePage extends Screen {
 
   /** The entry's amounts could not be read: the customer is told, and the entry is loaded again. */
   private connectionFailure(): void {
-    this.alerts.show({
-      title: this.t.lookup('CONNECTION_TITLE'),
-      message: this.t.lookup('CONNECTION_MSG'),
-      backdropDismiss: false,
-      buttons: [{ text: this.t.lookup('OK'), handler: () => void this.willEnter() }],
+    showConnectionAlert(this.alerts, this.t, {
+      text: this.t.lookup('OK'),
+      handler: () => void this.willEnter(),
     });
   }
 

@@ -3,6 +3,7 @@ import type { AppServices } from '../../providers/app-services';
 import type { PieceResult, RestApiProvider } from '../../providers/rest-api.provider';
 import type { Articolo } from '../../records/catalogue';
 import { CART_UPDATED } from './cart-event';
+import { showConnectionToast } from './connection-failure';
 
 /** What one tap asks of the server: a piece of an article (the record whole) or of a configured set-menu line. */
 export type PieceRequest = { articolo: Articolo } | { ordineMenuId: number };
@@ -17,13 +18,6 @@ export interface PieceChange {
    * runs after later taps may have moved the same figures.
    */
   undo: () => void;
-}
-
-export const CONNECTION_TOAST_MS = 3000;
-
-/** The toast that says a request of the screen did not get through. */
-export function showConnectionToast(toasts: ToastService, t: Translator): void {
-  toasts.show({ message: t.lookup('CONNECTION_MSG'), durationMs: CONNECTION_TOAST_MS, position: 'bottom' });
 }
 
 /**
