@@ -16,7 +16,7 @@ import type { RestApiProvider } from '../../providers/rest-api.provider';
 import type { Articolo, Menu } from '../../records/catalogue';
 import { type InfoStore, CLOSED_TODAY } from '../../records/store';
 import type { Categoria } from '../../records/categorie';
-import { CART_UPDATED } from '../shared/cart-event';
+import { publishCartUpdate } from '../shared/cart-event';
 import {
   cartChanges,
   type CartChangeServices,
@@ -140,7 +140,7 @@ export class CarrelloPage extends Screen implements CartFigures {
     const carrelloMenu = await this.reply(entry, this.api.getOrdineMenuListOpen());
     if (carrelloMenu === undefined) return;
     this.carrelloMenu = recordsOf<Menu>(carrelloMenu.value);
-    this.bus.publish(CART_UPDATED, piecesOf(this.carrello) + piecesOf(this.carrelloMenu));
+    publishCartUpdate(this.bus, piecesOf(this.carrello) + piecesOf(this.carrelloMenu));
   }
 
   async getTotaleOrdine(): Promise<void> {

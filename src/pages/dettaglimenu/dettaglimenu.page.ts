@@ -12,7 +12,7 @@ import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import type { Menu } from '../../records/catalogue';
 import type { CategoriaMenu } from '../../records/categorie';
-import { CART_UPDATED } from '../shared/cart-event';
+import { publishCartUpdate } from '../shared/cart-event';
 import { pictureLink, pictureOrLogo } from '../shared/picture';
 import { asRecord, isFilledText, isNoneReply, recordsOf } from '../../records/replies';
 import { RequestSequence } from '../shared/request-sequence';
@@ -132,7 +132,7 @@ export class DettaglimenuPage extends Screen {
         return;
       }
     }
-    this.bus.publish(CART_UPDATED, 'add');
+    publishCartUpdate(this.bus, 'add');
     try {
       await this.returnToOpener();
     } finally {

@@ -2,7 +2,7 @@ import type { EventBus, ToastService, Translator } from '../../platform';
 import type { AppServices } from '../../providers/app-services';
 import type { PieceResult, RestApiProvider } from '../../providers/rest-api.provider';
 import type { Articolo } from '../../records/catalogue';
-import { CART_UPDATED } from './cart-event';
+import { publishCartUpdate } from './cart-event';
 import { showConnectionToast } from './connection-failure';
 
 /** What one tap asks of the server: a piece of an article (the record whole) or of a configured set-menu line. */
@@ -36,11 +36,11 @@ export class CartChanges {
   /** Resolves true once the server took every request of the change, false once the change was undone. */
   async send(change: PieceChange): Promise<boolean> {
     const sent = change.requests.map((request) => this.request(request, change.step));
-    this.bus.publish(CART_UPDATED, change.step > 0 ? 'add' : -1);
+    publishCartUpdate(this.bus, change.step > 0 ? 'add' : -1);
     const outcomes = await Promise.allSettled(sent);
     if (outcomes.every((outcome) => outcome.status === 'fulfilled')) return true;
     change.undo();
-    this.bus.publish(CART_UPDATED, change.step > 0 ? -1 : 'add');
+    publishCartUpdate(this.bus, change.step > 0 ? -1 : 'add');
     showConnectionToast(this.toasts, this.t);
     return false;
   }

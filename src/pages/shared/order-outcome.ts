@@ -1,6 +1,6 @@
 import type { AlertService, EventBus, NavStack, Translator } from '../../platform';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
-import { CART_UPDATED } from './cart-event';
+import { publishCartUpdate } from './cart-event';
 import { asRecord, isNoneReply } from '../../records/replies';
 
 /** What the end of an order needs. */
@@ -26,7 +26,7 @@ export async function orderDone(
     message: t.lookup('SEND_SUCCESS_TXT'),
     buttons: [{ text: t.lookup('OK') }],
   });
-  bus.publish(CART_UPDATED, 0);
+  publishCartUpdate(bus, 0);
   const root = stack.entries[0];
   if (!root || root.name === 'CarrelloPage') {
     await stack.replaceRoot('CarrelloPage');

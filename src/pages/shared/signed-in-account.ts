@@ -2,9 +2,6 @@ import type { CredentialStore, KeyValueStore } from '../../platform';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { readDeviceKeyOrNothing, writeDeviceKey, isPushToken } from '../../records/device-state';
 
-/** The mobile number of the last sign-in, sign-up or reset, for the automatic sign-in. */
-export const USERNAME_KEY = 'username';
-
 /**
  * After a sign-in, a sign-up or a reset the server has signed the customer in: keep the number and the
  * password for the automatic sign-in (the password only in the secure store) and set the login flag. The
