@@ -17,12 +17,7 @@ import type { Articolo, Menu } from '../../records/catalogue';
 import { type InfoStore, CLOSED_TODAY } from '../../records/store';
 import type { Categoria } from '../../records/categorie';
 import { publishCartUpdate } from '../shared/cart-event';
-import {
-  cartChanges,
-  type CartChangeServices,
-  type CartChanges,
-  type PieceChange,
-} from '../shared/cart-changes';
+import { CartChanges, type CartChangeServices, type PieceChange } from '../shared/cart-changes';
 import { showConnectionToast } from '../shared/connection-failure';
 import { showInAppNotice } from '../shared/in-app-notice';
 import { pictureLink } from '../shared/picture';
@@ -83,7 +78,7 @@ export class CarrelloPage extends Screen implements CartFigures {
   constructor(services: CarrelloServices, { stack }: ScreenContext) {
     super();
     this.api = services.api;
-    this.changes = cartChanges(services);
+    this.changes = new CartChanges(services);
     this.store = services.store;
     this.bus = services.bus;
     this.loading = services.loading;

@@ -14,12 +14,7 @@ import type {
 import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import { type Categoria, type CategoriaMenu } from '../../records/categorie';
-import {
-  cartChanges,
-  type CartChangeServices,
-  type CartChanges,
-  type PieceChange,
-} from '../shared/cart-changes';
+import { CartChanges, type CartChangeServices, type PieceChange } from '../shared/cart-changes';
 import { showConnectionToast } from '../shared/connection-failure';
 import { showLoginNeeded } from '../shared/login-needed';
 import { pictureLink } from '../shared/picture';
@@ -73,7 +68,7 @@ export class ContenutoPage extends Screen {
   constructor(services: ContenutoServices, { stack, params }: ScreenContext) {
     super();
     this.api = services.api;
-    this.changes = cartChanges(services);
+    this.changes = new CartChanges(services);
     this.store = services.store;
     this.toasts = services.toasts;
     this.timers = services.timers;

@@ -11,7 +11,7 @@ import type { AppServices } from '../../providers/app-services';
 import type { ApiResult, RestApiProvider } from '../../providers/rest-api.provider';
 import { sameId, type Articolo, type Menu } from '../../records/catalogue';
 import { changeArticoloRecords, changeConfiguredLine } from '../shared/catalogue-pieces';
-import { cartChanges, type CartChangeServices, type CartChanges } from '../shared/cart-changes';
+import { CartChanges, type CartChangeServices } from '../shared/cart-changes';
 import { showLoginNeeded } from '../shared/login-needed';
 import { pictureLink } from '../shared/picture';
 import { recordsOf } from '../../records/replies';
@@ -59,7 +59,7 @@ export class SearchPage extends Screen {
   constructor(services: SearchServices, { stack }: ScreenContext) {
     super();
     this.api = services.api;
-    this.changes = cartChanges(services);
+    this.changes = new CartChanges(services);
     this.store = services.store;
     this.loading = services.loading;
     this.alerts = services.alerts;

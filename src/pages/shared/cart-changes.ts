@@ -21,28 +21,33 @@ export interface PieceChange {
 }
 
 /**
- * The one sender of single-piece changes to the open order. Every request goes out at once, nobody waits for
- * it, and the badge hears of the piece at the tap; a change the server failed or refused is taken back where
- * it was made (the screen's figures and the badge) and a toast says the connection let it down.
+ * The one sender of single-piece changes to the open order. Every request goes out at once, the tap does not
+ * wait for it, and the badge hears of the piece at the tap; a change the server failed or refused is taken
+ * back where it was made (the screen's figures and the badge) and a toast says the connection let it down.
  */
 export class CartChanges {
-  constructor(
-    private readonly api: RestApiProvider,
-    private readonly bus: EventBus,
-    private readonly toasts: ToastService,
-    private readonly t: Translator,
-  ) {}
+  private readonly api: RestApiProvider;
+  private readonly bus: EventBus;
+  private readonly toasts: ToastService;
+  private readonly t: Translator;
 
-  /** Resolves true once the server took every request of the change, false once the change was undone. */
-  async send(change: PieceChange): Promise<boolean> {
+  // It holds nothing between taps, so each screen builds its own over the app's services.
+  constructor(services: CartChangeServices) {
+    this.api = services.api;
+    this.bus = services.bus;
+    this.toasts = services.toasts;
+    this.t = services.t;
+  }
+
+  /** Settles once the server has answered every request of the change and a change it refused is undone. */
+  async send(change: PieceChange): Promise<void> {
     const sent = change.requests.map((request) => this.request(request, change.step));
     publishCartUpdate(this.bus, change.step > 0 ? 'add' : -1);
     const outcomes = await Promise.allSettled(sent);
-    if (outcomes.every((outcome) => outcome.status === 'fulfilled')) return true;
+    if (outcomes.every((outcome) => outcome.status === 'fulfilled')) return;
     change.undo();
     publishCartUpdate(this.bus, change.step > 0 ? -1 : 'add');
     showConnectionToast(this.toasts, this.t);
-    return false;
   }
 
   private request(request: PieceRequest, step: 1 | -1): PieceResult {
@@ -59,8 +64,3 @@ export class CartChanges {
 
 /** What the sender of piece changes is built from. */
 export type CartChangeServices = Pick<AppServices, 'api' | 'bus' | 'toasts' | 't'>;
-
-/** The sender over the app's services. It holds nothing between taps, so each screen may build its own. */
-export function cartChanges(services: CartChangeServices): CartChanges {
-  return new CartChanges(services.api, services.bus, services.toasts, services.t);
-}

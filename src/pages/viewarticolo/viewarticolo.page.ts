@@ -2,7 +2,7 @@ import { Screen } from '../../platform/screen';
 import type { ImageViewer, ScreenContext } from '../../platform';
 import type { AppServices } from '../../providers/app-services';
 import { stepArticoloPieces, type Articolo } from '../../records/catalogue';
-import { cartChanges, type CartChangeServices, type CartChanges } from '../shared/cart-changes';
+import { CartChanges, type CartChangeServices } from '../shared/cart-changes';
 import { pictureLink, pictureOrLogo } from '../shared/picture';
 import { asRecord, isFilledText } from '../../records/replies';
 import { amountOf } from '../../records/server-values';
@@ -20,7 +20,7 @@ export class ViewarticoloPage extends Screen {
 
   constructor(services: ViewarticoloServices, { params }: ScreenContext) {
     super();
-    this.changes = cartChanges(services);
+    this.changes = new CartChanges(services);
     this.images = services.images;
     this.articolo = asRecord<Articolo>(params.articolo);
     this.link = pictureLink(services.settings.serverBaseUrl);
