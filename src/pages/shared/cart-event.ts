@@ -1,6 +1,9 @@
 import type { EventBus } from '../../platform';
 
-/** Published whenever the open order's pieces move, are counted again or are sent; the tab shell keeps the cart badge from it. */
+/**
+ * Published whenever the open order's pieces move, are counted again or are sent; the tab shell keeps the
+ * cart badge from it.
+ */
 export const CART_UPDATED = 'cart:updated';
 
 /** "add" one piece more, -1 one piece less, 0 the order was sent, or the count of pieces after a reload. */
