@@ -1,6 +1,6 @@
 import type { NotificaPush } from '../platform';
 import type { AppServices } from '../providers/app-services';
-import { isFilledText } from '../records/replies';
+import { isFilledText, isJsonObject, textOrEmpty } from '../records/replies';
 import { readDeviceKey, writeDeviceKey, isPushToken } from '../records/device-state';
 
 export type RootServices = Pick<
@@ -71,7 +71,7 @@ export class RootComponent {
     this.services.api.updateNotifica();
     const texts = notification.wasTapped
       ? textsOfData(notification.data)
-      : { title: textOr(notification.title), body: textOr(notification.body) };
+      : { title: textOrEmpty(notification.title), body: textOrEmpty(notification.body) };
     if (!texts) return;
     this.services.alerts.show({ title: texts.title, message: texts.body, buttons: [{ text: 'OK' }] });
   }
@@ -130,9 +130,8 @@ function textsOfData(data: unknown): NoticeTexts | undefined {
   } catch {
     return undefined;
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
-  const { title, body } = parsed as Record<string, unknown>;
-  return { title: textOr(title), body: textOr(body) };
+  if (!isJsonObject(parsed)) return undefined;
+  return { title: textOrEmpty(parsed.title), body: textOrEmpty(parsed.body) };
 }
 
 function attempt(what: string, step: () => unknown): void {
@@ -141,8 +140,4 @@ function attempt(what: string, step: () => unknown): void {
   } catch {
     console.warn(`push: ${what} could not be set up`);
   }
-}
-
-function textOr(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }

@@ -1,4 +1,4 @@
-import { asRecord } from '../../records/replies';
+import { asRecord, textOrEmpty } from '../../records/replies';
 import { flagIs, looseNumberOrNaN } from '../../records/server-values';
 import type { Valutazione } from '../../records/valutazione';
 
@@ -32,7 +32,7 @@ export function valutazioneOutcome(reply: unknown): ValutazioneOutcome | undefin
     cibo: starsOf(valutazione.cibo),
     drive: starsOf(valutazione.drive),
     tempi: starsOf(valutazione.tempi),
-    commento: typeof valutazione.commento === 'string' ? valutazione.commento : '',
+    commento: textOrEmpty(valutazione.commento),
     risposta:
       typeof valutazione.risposta === 'string' || valutazione.risposta === null
         ? valutazione.risposta

@@ -1,6 +1,6 @@
 import type { AlertService, ToastService, Translator } from '../../platform';
 
-export const CONNECTION_TOAST_MS = 3000;
+const CONNECTION_TOAST_MS = 3000;
 
 /** The toast that says a request of the screen did not get through. */
 export function showConnectionToast(toasts: ToastService, t: Translator): void {

@@ -1,7 +1,7 @@
 import type { AlertService } from '../../platform';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import type { Notifica } from '../../records/notifica';
-import { asRecord } from '../../records/replies';
+import { asRecord, textOrEmpty } from '../../records/replies';
 
 /**
  * The in-app notice rule, shared by Home, the Menu tab, the cart and the Me tab: ask for the notice on each
@@ -20,8 +20,8 @@ export async function showInAppNotice(
   const notice = asRecord<Notifica>(reply);
   if (!notice) return undefined;
   alerts.show({
-    title: typeof notice.titolo === 'string' ? notice.titolo : '',
-    message: typeof notice.msg === 'string' ? notice.msg : '',
+    title: textOrEmpty(notice.titolo),
+    message: textOrEmpty(notice.msg),
     buttons: [{ text: 'OK' }],
   });
   return undefined;

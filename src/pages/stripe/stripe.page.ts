@@ -17,7 +17,7 @@ import type { AppServices } from '../../providers/app-services';
 import type { RestApiProvider } from '../../providers/rest-api.provider';
 import type { Ordine } from '../../records/ordine';
 import { orderDone, orderWent } from '../shared/order-outcome';
-import { asRecord, isFilledText } from '../../records/replies';
+import { asRecord, isFilledText, textOrEmpty } from '../../records/replies';
 import { amountText, centsOf, emptyChargeOrdine, PAYMENT_INTENT, PAYMENT_METHOD_ID } from './charge';
 import { flagIs } from '../../records/server-values';
 import { readDeviceKeyOrNothing } from '../../records/device-state';
@@ -102,8 +102,7 @@ export class StripePage extends Screen {
     if (!this.stripe || this.card) return;
     const card = this.stripe.createCardField(CARD_FIELD_STYLE);
     card.onChange((event) => {
-      const message = event.error?.message;
-      this.cardErrors = typeof message === 'string' ? message : '';
+      this.cardErrors = textOrEmpty(event.error?.message);
     });
     this.card = card;
     this.mountCard();
