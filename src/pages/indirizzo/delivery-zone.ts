@@ -74,9 +74,8 @@ function radians(degrees: unknown): number {
 
 /** The store's delivery zones as the latest request answered them. */
 export class DeliveryZones {
-  private zones: CapConsegna[] = [];
-  /** Whether a list has arrived; until then, or after its request failed, no address is judged by it. */
-  private hasArrived = false;
+  /** Undefined until a list has arrived, and after the latest request failed: no address is judged by it. */
+  private zones: CapConsegna[] | undefined;
   private readonly requests = new RequestSequence();
 
   constructor(
@@ -86,17 +85,15 @@ export class DeliveryZones {
 
   /** The zones once a list has arrived; undefined before, and after the latest request failed. */
   get arrived(): readonly CapConsegna[] | undefined {
-    return this.hasArrived ? this.zones : undefined;
+    return this.zones;
   }
 
   async load(): Promise<void> {
     const reply = await this.requests.send(this.api.getCaps(), (error) => {
       this.failed(error);
-      this.zones = [];
-      this.hasArrived = false;
+      this.zones = undefined;
     });
     if (!reply) return;
     this.zones = recordsOf<CapConsegna>(reply.value);
-    this.hasArrived = true;
   }
 }
