@@ -83,7 +83,7 @@ export function addressFromPlace(current: Address, description: string, place: P
 }
 
 /** `street, civicNumber, cap city, state`, a missing part as nothing. */
-export function oneLine(address: Address): string {
+function oneLine(address: Address): string {
   const part = (value: unknown) =>
     typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   return `${part(address.street)}, ${part(address.civicNumber)}, ${part(address.cap)} ${part(address.city)}, ${part(address.state)}`;

@@ -7,7 +7,7 @@ import { redrawAfter, scheduleRedraw } from './redraw';
  * The outside services' adapters load on first use, so the first screen waits for none of them. These
  * wrappers stand in for an adapter until its module has arrived; a load that fails is tried again next time.
  */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | undefined;
   return () => {
     if (!loading) {

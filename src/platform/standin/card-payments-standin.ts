@@ -72,7 +72,7 @@ const EXPIRY_SEPARATOR = ' / ';
 const CVC_DIGITS = 4;
 
 /** A card number as the field shows it: the digits in groups of four. */
-export function groupedCardNumber(digits: string): string {
+function groupedCardNumber(digits: string): string {
   return digits.replace(/(\d{4})(?=\d)/g, '$1 ');
 }
 
@@ -80,7 +80,7 @@ export function groupedCardNumber(digits: string): string {
  * The expiry's digits, MMYY at most, from what was typed: a first digit that can only start a one-digit month
  * (2 to 9, or 1 before 3 to 9) is that month with its leading zero, as the customer means it.
  */
-export function expiryDigits(typed: string): string {
+function expiryDigits(typed: string): string {
   const digits = typed.replace(/\D/g, '');
   if (/^[2-9]/.test(digits)) return `0${digits}`.slice(0, 4);
   if (/^1[3-9]/.test(digits)) return `01${digits.slice(1)}`.slice(0, 4);
@@ -88,7 +88,7 @@ export function expiryDigits(typed: string): string {
 }
 
 /** "MM / AA" as far as typed; the slash shows as soon as the month is whole, unless the customer is deleting. */
-export function shownExpiry(digits: string, deleting: boolean): string {
+function shownExpiry(digits: string, deleting: boolean): string {
   if (digits.length > 2) return `${digits.slice(0, 2)}${EXPIRY_SEPARATOR}${digits.slice(2)}`;
   return digits.length === 2 && !deleting ? `${digits}${EXPIRY_SEPARATOR}` : digits;
 }
