@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openOrderList, signIn } from './steps/accounts';
 import { cartRow, collectionButton, openCart } from './steps/cart';
-import { putInCart } from './steps/catalogue';
+import { categoryList, putInCart } from './steps/catalogue';
 import {
   amountDue,
   checkoutForCollection,
@@ -243,6 +243,33 @@ test('a past order is reviewed once, then shows the review read-only', async ({ 
     review.getByRole('radiogroup', { name: 'Tempi' }).getByRole('radio', { checked: true }),
   ).toHaveAccessibleName('2 stelle');
   await expect(send).toBeDisabled();
+});
+
+test('an order sent from a cart opened on a category leaves the Menu tab on its list, one fresh cart above', async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto('');
+  await signIn(page);
+  await putInCart(page, 'Pizze rosse', 'Margherita');
+  await page.getByRole('banner').getByRole('button', { name: 'Carrello', exact: true }).click();
+  await expect(screenTitle(page)).toHaveText('Carrello');
+  await expect(cartRow(page, 'Margherita')).toContainText('€ 6.00');
+  await expect(collectionButton(page)).toBeEnabled();
+  await checkoutForCollection(page);
+  await pickCollectionTime(page, '12', '30');
+  await page.getByRole('button', { name: 'Invia ordine, pago in contanti' }).click();
+
+  await expect(alertNamed(page, 'Ordine inviato')).toContainText('Grazie per aver ordinato da noi.');
+  await confirmAlert(page, 'Ordine inviato');
+  await expect(screenTitle(page)).toHaveText('Carrello');
+  await expect(page.getByText('Il carrello è vuoto')).toBeVisible();
+  expect(await sandbox.requests('/ordini/updateOrdine')).toHaveLength(1);
+
+  // Back leads to the categories, not to the category or the checkout the order came from.
+  await page.getByRole('button', { name: 'Indietro' }).click();
+  await expect(categoryList(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Indietro' })).toHaveCount(0);
 });
 
 test.describe('a checkout under faults', () => {
