@@ -47,7 +47,6 @@ const tokenCheck: FaultStep = {
   // The start checks the token, and so does every request of a signed-in customer.
   askedBySeveral: true,
   faults: [...FAULTS, 'refusal'],
-  knownFaults: { stall: 'a start whose token check is slow shows an empty page until the check answers' },
   // Signed in on the page itself: the password for the automatic sign-in is sealed by a key no stored session
   // carries.
   reach: async (page) => {

@@ -108,19 +108,42 @@ describe('RootComponent root screen', () => {
     expect(app.toasts.messages().at(-1)).toBe('Accesso fallito');
   });
 
-  it('shows nothing until the check of a stored token is answered, then the tab shell', async () => {
-    const token = testToken();
-    const { app, start, settled } = await rootApp({ stored: { jwt_token: token, stato: 1 } });
-    app.server.reply(AUTHENTICATE, {}).stall(AUTHENTICATE);
-    const root = start();
-    await settled();
-    expect(root.rootPage).toBeUndefined();
-    expect(app.nav.rootStack.entries).toHaveLength(0);
+  it.each([
+    ['accepts it', 'ok', ['TabsPage'], token],
+    ['refuses it', 401, ['TabsPage', 'LoginPage'], undefined],
+    ['cannot be reached', 0, ['TabsPage'], token],
+  ] as const)(
+    'shows the tab shell while the check of a stored token is out; the server then %s',
+    async (_, answer, roots, tokenAfter) => {
+      const { app, built, start, settled } = await rootApp({ stored: { jwt_token: token, stato: 1 } });
+      if (answer === 'ok') app.server.reply(AUTHENTICATE, {});
+      else app.server.fail(AUTHENTICATE, answer);
+      app.server.stall(AUTHENTICATE);
+      const root = start();
+      await settled();
+      expect(root.rootPage).toBe('TabsPage');
+      expect(screenNames(app.nav.rootStack)).toEqual(['TabsPage']);
 
-    app.server.release(AUTHENTICATE);
+      app.server.release(AUTHENTICATE);
+      await settled();
+      expect(screenNames(app.nav.rootStack)).toEqual([roots.at(-1)]);
+      // Each choice builds its root once: the check's own value for the same choice changes nothing.
+      const rootsBuilt = built.filter((screen) => screen.name === 'TabsPage' || screen.name === 'LoginPage');
+      expect(rootsBuilt.map((screen) => screen.name)).toEqual(roots);
+      expect(app.store.peek('jwt_token')).toBe(tokenAfter);
+    },
+  );
+
+  it.each([
+    ['no stored token', { stato: 1 }],
+    ['an expired one', { jwt_token: expiredToken(), stato: 1 }],
+  ])('asks the server nothing and waits for nothing with %s', async (_, stored) => {
+    const { app, start, settled } = await rootApp({ stored });
+    app.server.stall(AUTHENTICATE);
+    start();
     await settled();
-    expect(screenNames(app.nav.rootStack)).toEqual(['TabsPage']);
-    expect(app.store.peek('jwt_token')).toBe(token);
+    expect(screenNames(app.nav.rootStack)).toEqual(['LoginPage']);
+    expect(app.server.requestsTo(AUTHENTICATE)).toEqual([]);
   });
 
   it('never rebuilds the tab shell for the same token again', async () => {

@@ -48,20 +48,20 @@ describe('AuthProvider token check', () => {
     ['nothing stored', undefined, undefined, 0, undefined, [null]],
     ['an expired token', expired, undefined, 0, undefined, [null]],
     ['a text that is no token', 'not-a-token', undefined, 0, undefined, [null]],
-    ['a valid token the server accepts', valid, { ok: true }, 1, valid, [valid]],
-    ['a valid token the server refuses (401)', valid, 401, 1, undefined, [null]],
-    ['a valid token the server forbids (403)', valid, 403, 1, undefined, [null]],
+    ['a valid token the server accepts', valid, { ok: true }, 1, valid, [valid, valid]],
+    ['a valid token the server refuses (401)', valid, 401, 1, undefined, [valid, null]],
+    ['a valid token the server forbids (403)', valid, 403, 1, undefined, [valid, null]],
     // No word on the token itself: it stays, and the next check decides.
-    ['a valid token without network', valid, 0, 1, valid, [valid]],
-    ['a valid token while the server is unavailable (503)', valid, 503, 1, valid, [valid]],
-    ['a valid token while the server fails (500)', valid, 500, 1, valid, [valid]],
+    ['a valid token without network', valid, 0, 1, valid, [valid, valid]],
+    ['a valid token while the server is unavailable (503)', valid, 503, 1, valid, [valid, valid]],
+    ['a valid token while the server fails (500)', valid, 500, 1, valid, [valid, valid]],
     [
       'a valid token answered with a body that is not JSON',
       valid,
       MemoryServer.rawText('<html>'),
       1,
       valid,
-      [valid],
+      [valid, valid],
     ],
   ])('with %s', async (_, token, answer, checks, storedAfter, expectedGiven) => {
     const { auth, server, store, given } = authProvider({ stato: 1, username: '3331234567' });
@@ -87,8 +87,36 @@ describe('AuthProvider token check', () => {
     auth.checkLogin();
     auth.checkLogin();
     await server.settle();
-    expect(given).toEqual([valid, valid]);
+    // Once at the start, before any answer; then once per passed check.
+    expect(given).toEqual([valid, valid, valid]);
   });
+
+  it.each([
+    // Each of the two checks ends in its own value.
+    ['refused', 401, [valid, null, null], undefined],
+    ['accepted', 200, [valid, valid, valid], valid],
+  ] as const)(
+    'gives a stored unexpired token at the start before the server answers, which then %s it',
+    async (_, status, givenAfter, storedAfter) => {
+      const { auth, server, store, given } = authProvider({ jwt_token: valid, stato: 1 });
+      if (status === 200) server.reply('/users/authenticate', {});
+      else server.fail('/users/authenticate', status);
+      server.stall('/users/authenticate');
+      auth.checkLogin();
+      await server.settle();
+      expect(given).toEqual([valid]);
+
+      // Checks made while the state is known wait for the server, as every later check does.
+      auth.checkLogin();
+      await server.settle();
+      expect(given).toEqual([valid]);
+
+      server.release('/users/authenticate');
+      await server.settle();
+      expect(given).toEqual(givenAfter);
+      expect(store.peek('jwt_token')).toBe(storedAfter);
+    },
+  );
 
   it.each(['refused', 'accepted'])(
     'keeps a sign-in made while an older check waited, then %s',
@@ -106,7 +134,7 @@ describe('AuthProvider token check', () => {
       await server.settle();
 
       expect(store.peek('jwt_token')).toBe(newer);
-      expect(given).toEqual([newer]);
+      expect(given).toEqual([valid, newer]);
     },
   );
 
@@ -119,7 +147,7 @@ describe('AuthProvider token check', () => {
     server.release('/users/authenticate');
     await server.settle();
     expect(store.peek('jwt_token')).toBeUndefined();
-    expect(given).toEqual([null]);
+    expect(given).toEqual([valid, null]);
   });
 });
 

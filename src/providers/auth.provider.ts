@@ -50,6 +50,8 @@ const FRESH_TOKEN_MS = 60_000;
 /** The login service: the account requests, the stored login token, the login state and sign-out. */
 export class AuthProvider {
   private readonly loginState = new ReplayStream<string | null>();
+  /** Whether the login state has had a value since the start. */
+  private loginStateGiven = false;
   /** Every login-state value: a token, or null for none. */
   readonly authUser: Subscribable<string | null> = this.loginState;
 
@@ -140,7 +142,7 @@ export class AuthProvider {
       console.warn('the login flag could not be cleared'),
     );
     void this.removeToken().then(
-      () => this.loginState.next(null),
+      () => this.giveLoginState(null),
       () => console.warn('the login token could not be removed'),
     );
   }
@@ -149,11 +151,13 @@ export class AuthProvider {
     const stored = await reading;
     const token = typeof stored === 'string' && stored !== '' ? stored : null;
     if (token !== null && !this.jwt.isExpired(token)) {
+      // The start need not wait for the server: an unexpired stored token stands until the check refuses it.
+      if (!this.loginStateGiven && this.storedNow(token, writesBefore) === token) this.giveLoginState(token);
       const refused = await this.askServer();
       if (!refused) {
         // Accepted, or no answer about the token (no connection, a server error, an unreadable reply): it stays,
         // and the next check decides. A newer sign-in or a sign-out has already told its own value.
-        if (this.storedNow(token, writesBefore) === token) this.loginState.next(token);
+        if (this.storedNow(token, writesBefore) === token) this.giveLoginState(token);
         return;
       }
     }
@@ -164,7 +168,12 @@ export class AuthProvider {
     }
     if (token !== null) this.noteRefusal(token);
     await this.removeToken();
-    this.loginState.next(null);
+    this.giveLoginState(null);
+  }
+
+  private giveLoginState(token: string | null): void {
+    this.loginStateGiven = true;
+    this.loginState.next(token);
   }
 
   /** Sends the check of the stored token (the bearer layer adds it); true only when the server refused it. */
@@ -230,7 +239,7 @@ export class AuthProvider {
       void delivered
         .then(() => writing)
         .then(
-          () => this.loginState.next(text),
+          () => this.giveLoginState(text),
           () => console.warn('the login token could not be stored'),
         );
       return text;
