@@ -58,27 +58,30 @@ const cartTotalStep: FaultStep = {
   retry: reenterCart,
 };
 
-const cartLines: FaultStep = {
-  name: "the cart's lines",
-  path: '/ordineItem/ordineItemListOpen',
-  faults: FAULTS,
-  knownFaults: Object.fromEntries(
-    (['status 500', 'unreadable body', 'dropped connection'] as const).map((fault) => [
-      fault,
-      'the cart whose lines failed says "Il carrello è vuoto" under the total, and nothing says why',
-    ]),
-  ),
-  signedIn: true,
-  reach: homeWithThree,
-  take: openCart,
-  expectFailed: async (page) => {
-    // The lines did not come: the cart does not pass for empty, and there is no way on with it.
-    await expect(cartTotal(page)).toHaveText('Totale € 18.00');
-    await expect(page.getByText('Il carrello è vuoto')).toHaveCount(0);
-    await expectWaysOff(page);
-  },
-  expectDone: expectCartDone,
-  retry: reenterCart,
-};
+/** The article lines, or the set-menu lines asked after them: either failing leaves the cart unshown. */
+function cartLines(name: string, path: string): FaultStep {
+  return {
+    name,
+    path,
+    faults: FAULTS,
+    signedIn: true,
+    reach: homeWithThree,
+    take: openCart,
+    expectFailed: async (page) => {
+      // The lines did not come: the cart does not pass for empty, says why, and there is no way on with it.
+      await expect(toast(page, CONNECTION_MSG)).toBeVisible();
+      await expect(cartTotal(page)).toHaveText('Totale € 18.00');
+      await expect(page.getByText('Il carrello è vuoto')).toHaveCount(0);
+      await expectWaysOff(page);
+      await expectCartBadge(page, 3);
+    },
+    expectDone: expectCartDone,
+    retry: reenterCart,
+  };
+}
 
-export const CART_FAULT_STEPS: readonly FaultStep[] = [cartLines, cartTotalStep];
+export const CART_FAULT_STEPS: readonly FaultStep[] = [
+  cartLines("the cart's lines", '/ordineItem/ordineItemListOpen'),
+  cartLines("the cart's set-menu lines", '/ordineMenu/ordineMenuListOpen'),
+  cartTotalStep,
+];

@@ -152,6 +152,44 @@ describe('CarrelloPage loading', () => {
     expect(app.alerts.shown).toEqual([]);
   });
 
+  it.each([
+    ['the article lines', 500, 'first', LINES],
+    ['the article lines', 0, 'second', LINES],
+    ['the set-menu lines', 500, 'first', MENU_LINES],
+    ['the set-menu lines', 0, 'second', MENU_LINES],
+  ] as const)(
+    'says so when %s fail (status %s) on the %s entry, counts nothing and keeps the ways off; the next entry loads again',
+    async (_, status, which, path) => {
+      const { page, app, events } = await carrelloPage();
+      if (which === 'second') await enter(page, app);
+      const countsBefore = [...events];
+      app.server.fail(path, status);
+      await enter(page, app);
+      expect(page.linesLoad).toBe('failed');
+      expect(events).toEqual(countsBefore);
+      expect(page.checkoutDisabled).toBe(true);
+      expect(app.toasts.shown).toEqual([
+        {
+          message: 'Connessione internet assente o server fuori servizio.',
+          durationMs: 3000,
+          position: 'bottom',
+        },
+      ]);
+
+      app.server.reply(path, path === LINES ? [item()] : [menuLine()]);
+      await enter(page, app);
+      expect(page.checkoutDisabled).toBe(false);
+      expect(events).toEqual([...countsBefore, 4]);
+    },
+  );
+
+  it('tells one toast for an entry whose lines and total both failed', async () => {
+    const { page, app } = await carrelloPage();
+    app.server.fail(LINES, 500).fail(TOTALE, 500);
+    await enter(page, app);
+    expect(app.toasts.messages()).toEqual(['Connessione internet assente o server fuori servizio.']);
+  });
+
   it('asks a guest for nothing and shows no way on', async () => {
     const { page, app, events } = await carrelloPage({ signedIn: false });
     await enter(page, app);

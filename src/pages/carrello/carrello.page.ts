@@ -37,6 +37,9 @@ function shortcut(id: number, name: string): Categoria {
   return { id, name, image: SHORTCUT_IMAGE, visibilita: 28, attiva: true };
 }
 
+/** This entry's lines: on their way, both lists arrived, or one of the two requests failed. */
+export type LinesLoad = 'loading' | 'arrived' | 'failed';
+
 export type CarrelloServices = CartChangeServices &
   Pick<AppServices, 'auth' | 'jwt' | 'store' | 'loading' | 'alerts' | 'settings'>;
 
@@ -50,6 +53,8 @@ export class CarrelloPage extends Screen implements CartFigures {
   totale: number | null = 0;
   /** Whether this entry's total has arrived: the ways on hand it on, so they wait for it. */
   totaleLoaded = false;
+  /** How this entry's lines stand: the ways on hand them on, so they wait for both lists of this entry. */
+  linesLoad: LinesLoad = 'loading';
   /** Today's store state as the server sent it (5 closed); the cart sets 5 itself once its last line went. */
   stato?: unknown;
   infostore?: InfoStore;
@@ -62,6 +67,8 @@ export class CarrelloPage extends Screen implements CartFigures {
 
   /** Counts entries: a reply of an earlier entry never overwrites a later one's. */
   private readonly entries = new RequestSequence();
+  /** The entry whose failure the connection toast has told already: one toast says it for the entry. */
+  private failureToldFor = 0;
   /** A screen being opened; taps meanwhile open nothing more. */
   private opening = false;
 
@@ -98,6 +105,7 @@ export class CarrelloPage extends Screen implements CartFigures {
   override async willEnter(): Promise<void> {
     const entry = this.entries.start();
     this.totaleLoaded = false;
+    this.linesLoad = 'loading';
     const indicator = this.loading.show({ spinner: 'bubbles', text: 'loading ...', maxDurationMs: 2000 });
     try {
       const signedIn = await readDeviceKeyOrNothing(this.store, 'stato');
@@ -126,15 +134,25 @@ export class CarrelloPage extends Screen implements CartFigures {
     if (error !== undefined) this.keepFailure(error);
   }
 
-  /** The article lines, then the set-menu lines, then the badge's count of both. */
+  /**
+   * The article lines, then the set-menu lines, then the badge's count of both. Lines that did not come say
+   * so, and leave the badge as it was: the cart never passes for empty on a failure.
+   */
   async getOrdineItemMenuListOpen(): Promise<void> {
     const entry = this.entries.latest;
     const carrello = await this.reply(entry, this.api.getOrdineItemListOpen());
-    if (carrello === undefined) return;
+    if (carrello === undefined) {
+      this.linesFailed(entry);
+      return;
+    }
     this.carrello = ordineItemsOf(carrello.value);
     const carrelloMenu = await this.reply(entry, this.api.getOrdineMenuListOpen());
-    if (carrelloMenu === undefined) return;
+    if (carrelloMenu === undefined) {
+      this.linesFailed(entry);
+      return;
+    }
     this.carrelloMenu = recordsOf<Menu>(carrelloMenu.value);
+    this.linesLoad = 'arrived';
     publishCartUpdate(this.bus, piecesOf(this.carrello) + piecesOf(this.carrelloMenu));
   }
 
@@ -143,7 +161,7 @@ export class CarrelloPage extends Screen implements CartFigures {
     const totale = await this.reply(entry, this.api.getOrdineItemListOpenTotale());
     if (totale === undefined) {
       // The ways on wait for a total that will not come this entry: say why they stay off.
-      if (this.entries.isLatest(entry)) showConnectionToast(this.toasts, this.t);
+      this.tellFailure(entry);
       return;
     }
     const { value } = totale;
@@ -169,10 +187,15 @@ export class CarrelloPage extends Screen implements CartFigures {
 
   /**
    * COLLECTION and DELIVERY are off while the store is closed today, once the last line went, while there is
-   * nothing to order (no lines yet, or none with pieces), and until this entry's total has arrived.
+   * nothing to order (no lines yet, or none with pieces), and until this entry's lines and total have arrived.
    */
   get checkoutDisabled(): boolean {
-    return flagIs(this.stato, CLOSED_TODAY) || !hasLinesWithPieces(this) || !this.totaleLoaded;
+    return (
+      flagIs(this.stato, CLOSED_TODAY) ||
+      !hasLinesWithPieces(this) ||
+      this.linesLoad !== 'arrived' ||
+      !this.totaleLoaded
+    );
   }
 
   addCarrello(articolo: Articolo): void {
@@ -261,6 +284,7 @@ export class CarrelloPage extends Screen implements CartFigures {
     this.carrelloMenu = undefined;
     this.totale = 0;
     this.totaleLoaded = false;
+    this.linesLoad = 'loading';
     this.stato = undefined;
     this.infostore = undefined;
   }
@@ -269,6 +293,19 @@ export class CarrelloPage extends Screen implements CartFigures {
     const entry = this.entries.latest;
     const infostore = await readDeviceKeyOrNothing(this.store, 'infostore');
     if (this.entries.isLatest(entry)) this.infostore = infostore;
+  }
+
+  private linesFailed(entry: number): void {
+    if (!this.entries.isLatest(entry)) return;
+    this.linesLoad = 'failed';
+    this.tellFailure(entry);
+  }
+
+  /** The connection toast, once for the entry whatever failed of it, and never for an entry left behind. */
+  private tellFailure(entry: number): void {
+    if (!this.entries.isLatest(entry) || this.failureToldFor === entry) return;
+    this.failureToldFor = entry;
+    showConnectionToast(this.toasts, this.t);
   }
 
   /** The reply of a request of this entry, or undefined when it failed or a later entry owns the fields. */

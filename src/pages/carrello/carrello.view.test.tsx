@@ -24,6 +24,7 @@ async function drawn(state: Partial<CarrelloPage>) {
 
 const cart: Partial<CarrelloPage> = {
   totaleLoaded: true,
+  linesLoad: 'arrived',
   carrelloMenu: [
     {
       id: 7,
@@ -125,6 +126,13 @@ describe('CarrelloView', () => {
     ],
     ['closed today', { ...cart, stato: 5 }, false, [' Ritiro', 'Consegna'], true],
     [
+      'lines that failed to load under a total that came',
+      { totale: 18, totaleLoaded: true, linesLoad: 'failed', infostore: cart.infostore },
+      false,
+      [' Ritiro', 'Consegna'],
+      true,
+    ],
+    [
       'collection only, no store lines',
       { ...cart, infostore: { ritiro: 1, consegna: 0, carrelloMsg: null } },
       false,
@@ -136,7 +144,7 @@ describe('CarrelloView', () => {
     expect(screen.queryByText('Il carrello è vuoto') !== null).toBe(empty);
     expect(ways().map((button) => button.textContent)).toEqual(buttons);
     expect(view.container.querySelector('.carrello-totale') !== null).toBe(withTotal);
-    if (state.stato === 5 || empty) {
+    if (state.stato === 5 || state.linesLoad === 'failed' || empty) {
       expect(ways().every((button) => (button as HTMLButtonElement).disabled)).toBe(true);
     }
     if (state.infostore?.carrelloMsg === null)

@@ -16,9 +16,13 @@ import './carrello.css';
 // No key of the table fits a one-piece-less button; the plus takes ADD_ORDER.
 const REMOVE_LABEL = "Togli dall'ordine";
 
-/** The empty-cart view: both lists in and neither with a line that has pieces, or neither list in yet. */
+/**
+ * The empty-cart view: both lists in and neither with a line that has pieces, or neither list in yet. Lines
+ * that failed to load are no empty cart.
+ */
 export function showsEmptyCart(page: CarrelloPage): boolean {
   const { carrello, carrelloMenu } = page;
+  if (page.linesLoad === 'failed') return false;
   if (carrello === undefined && carrelloMenu === undefined) return true;
   return (
     carrello !== undefined && carrelloMenu !== undefined && ![...carrello, ...carrelloMenu].some(hasPieces)
