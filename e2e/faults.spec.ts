@@ -108,7 +108,7 @@ function faultCase(step: FaultStep, fault: FaultKind): void {
     await step.reach(page, api);
     const sentBefore = (await sandbox.requests(step.path)).length;
     const seqBefore = (await sandbox.requests()).at(-1)?.seq ?? 0;
-    await sandbox.fault(faultOf(fault, step.path, step.indicatorMs));
+    await sandbox.fault(faultOf(fault, step));
     const startedAt = Date.now();
     await step.take(page);
 

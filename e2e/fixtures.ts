@@ -44,6 +44,7 @@ export interface SandboxFault {
   status?: number;
   stallMs?: number;
   badJson?: boolean;
+  badJsonAfter?: boolean;
   drop?: boolean;
   dropAfter?: boolean;
   times?: number;

@@ -650,6 +650,11 @@ describe('test mode', () => {
     await fault({ path: '/infoStore/infoClient', badJson: true, stallMs: 20 });
     const broken = await call('/infoStore/infoClient');
     expect(() => broken.json()).toThrow();
+    await fault({ path: '/ordineItem/addOrdineItem', badJsonAfter: true, times: 1 });
+    const spoilt = await asCustomer('/ordineItem/addOrdineItem', { body: { json: { id: 101 } } });
+    expect(spoilt.status).toBe(200);
+    expect(() => spoilt.json()).toThrow();
+    expect((await asCustomer('/ordini/lastOpenOrdineElementi')).json()).toBe(1);
     await fault({ path: '/giornoConsegna/storeToday', drop: true });
     await expect(call('/giornoConsegna/storeToday')).rejects.toThrow();
     expect((await fault({ path: '/x', status: 99 })).status).toBe(400);

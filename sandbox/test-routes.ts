@@ -113,7 +113,10 @@ export class RequestLog {
 interface Fault {
   status?: number;
   stallMs?: number;
+  /** A reply body that is not JSON, in place of the request's handling. */
   badJson?: boolean;
+  /** The request is handled and its effect kept; the reply's body then arrives spoilt. */
+  badJsonAfter?: boolean;
   /** The connection is cut before the request is handled. */
   drop?: boolean;
   /** The request is handled, its effect kept, and then the connection is cut before the reply. */
@@ -123,6 +126,7 @@ interface Fault {
 }
 
 const NULL_BODY_STATUSES = new Set([204, 205, 304]);
+const BROKEN_JSON = '{"broken": ';
 
 /**
  * Endpoints told to misbehave: an error status, a slow reply, a body that is not JSON, a connection dropped
@@ -165,6 +169,14 @@ export class Faults {
       c.env?.incoming?.socket.destroy();
       return;
     }
+    if (fault.badJsonAfter) {
+      await next();
+      // The status is the handler's own, as a reply cut short on its way keeps it.
+      const { status } = c.res;
+      if (!NULL_BODY_STATUSES.has(status))
+        c.res = new Response(BROKEN_JSON, { status, headers: { 'Content-Type': 'application/json' } });
+      return;
+    }
     if (fault.status) {
       const body = NULL_BODY_STATUSES.has(fault.status) ? null : 'Sandbox fault';
       return new Response(body, {
@@ -172,7 +184,7 @@ export class Faults {
         headers: { 'Content-Type': 'text/plain; charset=UTF-8' },
       });
     }
-    if (fault.badJson) return c.body('{"broken": ', 200, { 'Content-Type': 'application/json' });
+    if (fault.badJson) return c.body(BROKEN_JSON, 200, { 'Content-Type': 'application/json' });
     return next();
   };
 
@@ -188,7 +200,7 @@ export class Faults {
 }
 
 function readFault(body: Record<string, unknown>): { path: string; fault: Fault } {
-  const { path, status, stallMs, badJson, drop, dropAfter, times } = body;
+  const { path, status, stallMs, badJson, badJsonAfter, drop, dropAfter, times } = body;
   if (typeof path !== 'string' || !path.startsWith('/') || isControl(path))
     throw badRequest('A fault needs an endpoint path');
   if (
@@ -203,8 +215,10 @@ function readFault(body: Record<string, unknown>): { path: string; fault: Fault 
   ) {
     throw badRequest('stallMs is a whole number of milliseconds up to 120000');
   }
-  if ([badJson, drop, dropAfter].some((flag) => flag !== undefined && typeof flag !== 'boolean')) {
-    throw badRequest('badJson, drop and dropAfter are booleans');
+  if (
+    [badJson, badJsonAfter, drop, dropAfter].some((flag) => flag !== undefined && typeof flag !== 'boolean')
+  ) {
+    throw badRequest('badJson, badJsonAfter, drop and dropAfter are booleans');
   }
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0))
     throw badRequest('times is a whole number above 0');
@@ -214,6 +228,7 @@ function readFault(body: Record<string, unknown>): { path: string; fault: Fault 
       status: status as number | undefined,
       stallMs: stallMs as number | undefined,
       badJson: badJson as boolean | undefined,
+      badJsonAfter: badJsonAfter as boolean | undefined,
       drop: drop as boolean | undefined,
       dropAfter: dropAfter as boolean | undefined,
       timesLeft: (times as number | undefined) ?? null,

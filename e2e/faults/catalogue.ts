@@ -108,8 +108,8 @@ async function categoryWithMargheritas(page: Page, api: CustomerApi, pieces: num
 
 /**
  * A piece change whose reply is not read: a failure takes the tap back on the row, the total and the badge
- * and says so; a reply that is no word of the server's still came with a yes, so the tap stands until the
- * app starts again and shows what the server holds.
+ * and says so; a reply whose body is spoilt still came with the server's yes after its work, so the tap
+ * stands, and a fresh start shows the server holding it.
  */
 function pieceChange(step: 1 | -1): FaultStep {
   const before = step === 1 ? 1 : 2;
@@ -119,6 +119,7 @@ function pieceChange(step: 1 | -1): FaultStep {
     name: step === 1 ? 'plus' : 'minus',
     path: step === 1 ? '/ordineItem/addOrdineItem' : '/ordineItem/lessOrdineItem',
     faults: FAULTS,
+    repliesUnread: true,
     signedIn: true,
     reach: (page, api) => categoryWithMargheritas(page, api, before),
     take: tap,
@@ -134,10 +135,10 @@ function pieceChange(step: 1 | -1): FaultStep {
     expectDone: (page) => expectMargheritas(page, after),
     retry: async (page) => {
       if ((await articleRow(page, 'Margherita').locator('.contenuto-count').textContent()) === `${after} `) {
-        // Only a fresh start reads the badge's count from the server again.
+        // The tap stood: nothing to take again. Only a fresh start reads the badge's count from the server.
         await page.reload();
         await openCategory(page, 'Pizze rosse');
-        await expectMargheritas(page, before);
+        return;
       }
       await tap(page);
     },

@@ -22,15 +22,19 @@ export const SLOW_REPLY_MS = 1500;
 /** How far past its limit an indicator's stall lasts: enough to tell "closed by its limit" from "by the reply". */
 const PAST_LIMIT_MS = 1000;
 
-/** The sandbox fault that makes `kind` on `path`, lasting until it is cleared (a drop after the work: once). */
-export function faultOf(kind: FaultKind, path: string, indicatorMs: number | undefined): SandboxFault {
+/** The sandbox fault that makes `kind` on the step's path, lasting until it is cleared (a drop after the work: once). */
+export function faultOf(
+  kind: FaultKind,
+  { path, indicatorMs, repliesUnread }: Pick<FaultStep, 'path' | 'indicatorMs' | 'repliesUnread'>,
+): SandboxFault {
   switch (kind) {
     case 'status 500':
       return { path, status: 500 };
     case 'stall':
       return { path, stallMs: indicatorMs === undefined ? SLOW_REPLY_MS : indicatorMs + PAST_LIMIT_MS };
     case 'unreadable body':
-      return { path, badJson: true };
+      // A server answers 200 once it has done the work: for a reply nobody reads, only the body is spoilt.
+      return repliesUnread ? { path, badJsonAfter: true } : { path, badJson: true };
     case 'dropped connection':
       return { path, drop: true };
     case 'drop after the work':
@@ -80,6 +84,8 @@ export interface FaultStep {
   indicatorMs?: number;
   /** The step's indicator stays up until the reply: a send, which holds the screen until its outcome is known. */
   indicatorUntilReply?: true;
+  /** The app sends the request and reads no reply of it: only its failure status or lost connection is heard. */
+  repliesUnread?: true;
   /** Many of the app's requests ask this path on their own: how often it went out tells nothing of a double tap. */
   askedBySeveral?: true;
   faults: readonly FaultKind[];
