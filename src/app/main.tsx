@@ -37,10 +37,10 @@ const net = withBearer(new FetchNetClient(), {
   allowedHosts: settings.bearerAllowedHosts,
 });
 const jwt = new TokenDecoder();
-const auth = new AuthProvider(net, store, jwt, settings.serverBaseUrl);
+const timers = new BrowserTimers();
+const auth = new AuthProvider(net, store, jwt, settings.serverBaseUrl, Date.now, timers);
 const api = new RestApiProvider(net, auth, settings.serverBaseUrl);
 const t = new TableTranslator({ load: fetchTranslationLoader(settings), onLoaded: scheduleRedraw });
-const timers = new BrowserTimers();
 const overlays = new DomOverlays(timers);
 const shell = new BrowserDeviceShell();
 const sideMenu = new WebSideMenu();

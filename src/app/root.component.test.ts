@@ -113,13 +113,17 @@ describe('RootComponent root screen', () => {
     ['refuses it', 401, ['TabsPage', 'LoginPage'], undefined],
     ['cannot be reached', 0, ['TabsPage'], token],
   ] as const)(
-    'shows the tab shell while the check of a stored token is out; the server then %s',
+    'shows the tab shell while a slow check of a stored token is out; the server then %s',
     async (_, answer, roots, tokenAfter) => {
       const { app, built, start, settled } = await rootApp({ stored: { jwt_token: token, stato: 1 } });
       if (answer === 'ok') app.server.reply(AUTHENTICATE, {});
       else app.server.fail(AUTHENTICATE, answer);
       app.server.stall(AUTHENTICATE);
       const root = start();
+      await settled();
+      expect(root.rootPage).toBeUndefined();
+      // The first check is slow: the stored token stands in meanwhile.
+      app.timers.advance(300);
       await settled();
       expect(root.rootPage).toBe('TabsPage');
       expect(screenNames(app.nav.rootStack)).toEqual(['TabsPage']);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenDecoder } from '../platform/core/token-decoder';
+import { FakeTimers } from '../platform/memory/fake-timers';
 import { MemoryKeyValueStore } from '../platform/memory/memory-key-value-store';
 import { MemoryServer } from '../platform/memory/memory-server';
 import { NetError } from '../platform/net-client';
@@ -27,10 +28,18 @@ function authProvider(stored: Record<string, unknown> = {}) {
   const server = new MemoryServer(base);
   const store = new MemoryKeyValueStore(stored);
   const clock = { now };
-  const auth = new AuthProvider(server, store, new TokenDecoder(() => clock.now), base, () => clock.now);
+  const timers = new FakeTimers();
+  const auth = new AuthProvider(
+    server,
+    store,
+    new TokenDecoder(() => clock.now),
+    base,
+    () => clock.now,
+    timers,
+  );
   const given: Array<string | null> = [];
   auth.authUser.subscribe((value) => given.push(value));
-  return { auth, server, store, given, clock };
+  return { auth, server, store, given, clock, timers };
 }
 
 const signupForm = {
@@ -48,20 +57,20 @@ describe('AuthProvider token check', () => {
     ['nothing stored', undefined, undefined, 0, undefined, [null]],
     ['an expired token', expired, undefined, 0, undefined, [null]],
     ['a text that is no token', 'not-a-token', undefined, 0, undefined, [null]],
-    ['a valid token the server accepts', valid, { ok: true }, 1, valid, [valid, valid]],
-    ['a valid token the server refuses (401)', valid, 401, 1, undefined, [valid, null]],
-    ['a valid token the server forbids (403)', valid, 403, 1, undefined, [valid, null]],
+    ['a valid token the server accepts', valid, { ok: true }, 1, valid, [valid]],
+    ['a valid token the server refuses (401)', valid, 401, 1, undefined, [null]],
+    ['a valid token the server forbids (403)', valid, 403, 1, undefined, [null]],
     // No word on the token itself: it stays, and the next check decides.
-    ['a valid token without network', valid, 0, 1, valid, [valid, valid]],
-    ['a valid token while the server is unavailable (503)', valid, 503, 1, valid, [valid, valid]],
-    ['a valid token while the server fails (500)', valid, 500, 1, valid, [valid, valid]],
+    ['a valid token without network', valid, 0, 1, valid, [valid]],
+    ['a valid token while the server is unavailable (503)', valid, 503, 1, valid, [valid]],
+    ['a valid token while the server fails (500)', valid, 500, 1, valid, [valid]],
     [
       'a valid token answered with a body that is not JSON',
       valid,
       MemoryServer.rawText('<html>'),
       1,
       valid,
-      [valid, valid],
+      [valid],
     ],
   ])('with %s', async (_, token, answer, checks, storedAfter, expectedGiven) => {
     const { auth, server, store, given } = authProvider({ stato: 1, username: '3331234567' });
@@ -87,8 +96,7 @@ describe('AuthProvider token check', () => {
     auth.checkLogin();
     auth.checkLogin();
     await server.settle();
-    // Once at the start, before any answer; then once per passed check.
-    expect(given).toEqual([valid, valid, valid]);
+    expect(given).toEqual([valid, valid]);
   });
 
   it.each([
@@ -96,19 +104,23 @@ describe('AuthProvider token check', () => {
     ['refused', 401, [valid, null, null], undefined],
     ['accepted', 200, [valid, valid, valid], valid],
   ] as const)(
-    'gives a stored unexpired token at the start before the server answers, which then %s it',
+    'lets a stored unexpired token stand in when the first check is slow, which the server then %s',
     async (_, status, givenAfter, storedAfter) => {
-      const { auth, server, store, given } = authProvider({ jwt_token: valid, stato: 1 });
+      const { auth, server, store, given, timers } = authProvider({ jwt_token: valid, stato: 1 });
       if (status === 200) server.reply('/users/authenticate', {});
       else server.fail('/users/authenticate', status);
       server.stall('/users/authenticate');
       auth.checkLogin();
       await server.settle();
+      timers.advance(299);
+      expect(given).toEqual([]);
+      timers.advance(1);
       expect(given).toEqual([valid]);
 
-      // Checks made while the state is known wait for the server, as every later check does.
+      // Checks made once the state is known wait for the server, as every later check does.
       auth.checkLogin();
       await server.settle();
+      timers.advance(1000);
       expect(given).toEqual([valid]);
 
       server.release('/users/authenticate');
@@ -117,6 +129,16 @@ describe('AuthProvider token check', () => {
       expect(store.peek('jwt_token')).toBe(storedAfter);
     },
   );
+
+  it('gives nothing early when the first check answers in time', async () => {
+    const { auth, server, given, timers } = authProvider({ jwt_token: valid, stato: 1 });
+    server.fail('/users/authenticate', 401);
+    auth.checkLogin();
+    await server.settle();
+    timers.advance(1000);
+    expect(given).toEqual([null]);
+    expect(timers.pending()).toBe(0);
+  });
 
   it.each(['refused', 'accepted'])(
     'keeps a sign-in made while an older check waited, then %s',
@@ -134,7 +156,7 @@ describe('AuthProvider token check', () => {
       await server.settle();
 
       expect(store.peek('jwt_token')).toBe(newer);
-      expect(given).toEqual([valid, newer]);
+      expect(given).toEqual([newer]);
     },
   );
 
@@ -147,7 +169,7 @@ describe('AuthProvider token check', () => {
     server.release('/users/authenticate');
     await server.settle();
     expect(store.peek('jwt_token')).toBeUndefined();
-    expect(given).toEqual([valid, null]);
+    expect(given).toEqual([null]);
   });
 });
 

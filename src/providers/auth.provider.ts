@@ -1,5 +1,6 @@
 import type { JwtDecoder } from '../platform/jwt-decoder';
 import type { KeyValueStore } from '../platform/key-value-store';
+import type { Timers } from '../platform/timers';
 import { NetError, type NetClient } from '../platform/net-client';
 import { readDeviceKey, writeDeviceKey, removeDeviceKey } from '../records/device-state';
 import { ReplayStream, type Subscribable } from './replay-stream';
@@ -46,6 +47,8 @@ const REFUSALS: ReadonlySet<number> = new Set([401, 403]);
 
 /** A refusal this soon after the token was obtained says the server will refuse the next one too. */
 const FRESH_TOKEN_MS = 60_000;
+/** How long the start waits for the first token check before an unexpired stored token stands in. */
+const START_CHECK_WAIT_MS = 300;
 
 /** The login service: the account requests, the stored login token, the login state and sign-out. */
 export class AuthProvider {
@@ -70,7 +73,8 @@ export class AuthProvider {
     private readonly jwt: JwtDecoder,
     serverBaseUrl: string,
     /** The current time in milliseconds. */
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number,
+    private readonly timers: Timers,
   ) {
     this.signinUrl = `${serverBaseUrl}/users/signin`;
     this.signupUrl = `${serverBaseUrl}/users/signupUserPlus`;
@@ -151,9 +155,9 @@ export class AuthProvider {
     const stored = await reading;
     const token = typeof stored === 'string' && stored !== '' ? stored : null;
     if (token !== null && !this.jwt.isExpired(token)) {
-      // The start need not wait for the server: an unexpired stored token stands until the check refuses it.
-      if (!this.loginStateGiven && this.storedNow(token, writesBefore) === token) this.giveLoginState(token);
-      const refused = await this.askServer();
+      const answer = this.askServer();
+      if (!this.loginStateGiven) this.standInAtStart(token, writesBefore, answer);
+      const refused = await answer;
       if (!refused) {
         // Accepted, or no answer about the token (no connection, a server error, an unreadable reply): it stays,
         // and the next check decides. A newer sign-in or a sign-out has already told its own value.
@@ -169,6 +173,17 @@ export class AuthProvider {
     if (token !== null) this.noteRefusal(token);
     await this.removeToken();
     this.giveLoginState(null);
+  }
+
+  /**
+   * The start need not wait long for the server: when the first check is slow to answer, an unexpired stored
+   * token stands until the check refuses it. A prompt answer decides alone, so the root is chosen once.
+   */
+  private standInAtStart(token: string, writesBefore: number, answer: Promise<boolean>): void {
+    const cancel = this.timers.after(START_CHECK_WAIT_MS, () => {
+      if (!this.loginStateGiven && this.storedNow(token, writesBefore) === token) this.giveLoginState(token);
+    });
+    void answer.then(cancel, cancel);
   }
 
   private giveLoginState(token: string | null): void {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { TokenDecoder } from '../platform/core/token-decoder';
 import { MemoryKeyValueStore } from '../platform/memory/memory-key-value-store';
+import { FakeTimers } from '../platform/memory/fake-timers';
 import { MemoryServer } from '../platform/memory/memory-server';
 import { NetError, type RequestBody } from '../platform/net-client';
 import { AuthProvider } from './auth.provider';
@@ -11,7 +12,7 @@ const base = 'http://127.0.0.1:8100';
 function restApi() {
   const server = new MemoryServer(base);
   const store = new MemoryKeyValueStore();
-  const aut = new AuthProvider(server, store, new TokenDecoder(), base);
+  const aut = new AuthProvider(server, store, new TokenDecoder(), base, Date.now, new FakeTimers());
   const api = new RestApiProvider(server, aut, base);
   return { api, aut, server, store };
 }

@@ -55,7 +55,7 @@ export async function createMemoryApp(options: MemoryAppOptions = {}) {
     allowedHosts: settings.bearerAllowedHosts,
   });
   const jwt = new TokenDecoder(options.now);
-  const auth = new AuthProvider(net, store, jwt, settings.serverBaseUrl, options.now);
+  const auth = new AuthProvider(net, store, jwt, settings.serverBaseUrl, options.now ?? Date.now, timers);
   const api = new RestApiProvider(net, auth, settings.serverBaseUrl);
   const t = new TableTranslator({ load: async () => itTable });
   t.addLanguages(['it']);
