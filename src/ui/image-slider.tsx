@@ -1,6 +1,4 @@
-import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
-import Autoplay from 'embla-carousel-autoplay';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import './image-slider.css';
 
 interface ImageSliderProps {
@@ -8,27 +6,27 @@ interface ImageSliderProps {
   pictures: readonly string[];
   /** Time each slide stays before the next one comes. */
   autoplayMs?: number;
-  /** About how long one change takes. */
+  /** How long one change takes. */
   changeMs?: number;
   /**
    * Asked on every draw, the slider's own included: false while the slider is not on show, when it does no
    * work at all; it goes on once this says true again. A hidden screen may not be drawn again after it has
-   * stopped its slider, so the slider's next turn, which draws its dots, asks too.
+   * stopped its slider, so the slider's next turn asks too.
    */
   isMoving?: () => boolean;
 }
 
 const alwaysMoving = () => true;
 
-/**
- * Embla's duration is no time: each frame closes a share of the distance left. Measured at 60 frames a
- * second, a change is all but done after about 33 ms per unit.
- */
-const MS_PER_DURATION_UNIT = 33;
+/** How long a slide takes to settle after the finger lets go. */
+const SETTLE_MS = 300;
+/** The share of the slider's width a drag must cover to change the slide. */
+const DRAG_SHARE = 0.2;
 
 /**
  * Pictures one beside the other, moving on by themselves and round from the last to the first, with page
- * dots. A finger on the slider pauses it; it goes on once the finger is lifted.
+ * dots. A finger on the slider pauses it and can drag it to the next or the previous slide; it goes on once
+ * the finger is lifted.
  */
 export function ImageSlider({
   pictures,
@@ -37,42 +35,42 @@ export function ImageSlider({
   isMoving = alwaysMoving,
 }: ImageSliderProps) {
   const viewport = useRef<HTMLDivElement>(null);
-  const carouselRef = useRef<{ carousel: EmblaCarouselType; active: boolean }>(undefined);
+  const track = useRef<HTMLDivElement>(null);
+  const motion = useRef<SlideMotion>(undefined);
   const askMoving = useRef(isMoving);
   askMoving.current = isMoving;
-  const [selected, setSelected] = useState(0);
-  const [pages, setPages] = useState(pictures.length);
+  const dots = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const root = viewport.current;
-    if (!root) return;
-    const active = askMoving.current();
-    const carousel = EmblaCarousel(
-      root,
-      { loop: true, active, duration: Math.max(1, Math.round(changeMs / MS_PER_DURATION_UNIT)) },
-      [Autoplay({ delay: autoplayMs, stopOnInteraction: false })],
-    );
-    carouselRef.current = { carousel, active };
-    const follow = (api: EmblaCarouselType) => {
-      setSelected(api.selectedScrollSnap());
-      setPages(api.scrollSnapList().length);
+    const [root, container] = [viewport.current, track.current];
+    if (!root || !container) return;
+    // The slider marks its own dot: a change draws nothing else.
+    const markDot = (slide: number) => {
+      Array.from(dots.current?.children ?? []).forEach((dot, index) =>
+        dot.classList.toggle('image-slider-dot-on', index === slide),
+      );
     };
-    follow(carousel);
-    // The slides are watched: a new list of pictures re-measures the slider by itself.
-    carousel.on('select', follow).on('reInit', follow);
+    const slides = new SlideMotion(
+      root,
+      container,
+      { autoplayMs, changeMs },
+      () => askMoving.current(),
+      markDot,
+    );
+    motion.current = slides;
     return () => {
-      carouselRef.current = undefined;
-      carousel.destroy();
+      motion.current = undefined;
+      slides.destroy();
     };
   }, [autoplayMs, changeMs]);
 
-  // On every draw: the slider's own turns redraw it even where its screen is no longer drawn.
-  useEffect(() => followMoving(carouselRef.current, isMoving()));
+  // On every draw: a new list of pictures, or the screen leaving or coming back.
+  useEffect(() => motion.current?.follow(pictures.length, isMoving()));
 
   return (
     <div class="image-slider">
       <div class="image-slider-viewport" ref={viewport}>
-        <div class="image-slider-container">
+        <div class="image-slider-container" ref={track}>
           {pictures.map((picture, index) => (
             <div class="image-slider-slide" key={`${index}-${picture}`}>
               <img class="image-slider-picture" src={picture} alt="" decoding="async" />
@@ -80,13 +78,10 @@ export function ImageSlider({
           ))}
         </div>
       </div>
-      {pages > 1 && (
-        <div class="image-slider-dots" aria-hidden="true">
-          {Array.from({ length: pages }, (_, index) => (
-            <span
-              key={index}
-              class={index === selected ? 'image-slider-dot image-slider-dot-on' : 'image-slider-dot'}
-            />
+      {pictures.length > 1 && (
+        <div class="image-slider-dots" aria-hidden="true" ref={dots}>
+          {pictures.map((_, index) => (
+            <span key={index} class="image-slider-dot" />
           ))}
         </div>
       )}
@@ -94,16 +89,192 @@ export function ImageSlider({
   );
 }
 
+/** A slider's own horizontal place, in slides; `slides` past the last is the first again. */
+const across = (slides: number) => `translate3d(${-slides * 100}%, 0, 0)`;
+
 /**
- * Stopping the autoplay alone leaves the carousel's frame loop and watchers running, and any re-measure
- * starts the autoplay again; switched off, the carousel drops them all, and switched on again it starts
- * its autoplay afresh.
+ * Moves the slides by transforms the compositor plays, so the page does no work between changes: the round of
+ * all slides is one endless animation of their container, and the slider's own timer marks the dot at each
+ * change. Round from the last slide to the first, the first slide shows past the last for the change, then
+ * the container jumps to the same picture at its own place. A drag pauses the round and moves the container
+ * itself; the round goes on from the slide it settles on.
  */
-function followMoving(
-  current: { carousel: EmblaCarouselType; active: boolean } | undefined,
-  moving: boolean,
-): void {
-  if (!current || current.active === moving) return;
-  current.active = moving;
-  current.carousel.reInit({ active: moving });
+class SlideMotion {
+  private count = 0;
+  /** The slide whose dot is marked: the one on show, or the one a change is moving to. */
+  private shown = 0;
+  private moving = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private round: Animation[] | undefined;
+  private drag: { startX: number; width: number; dx: number; from: number } | undefined;
+
+  constructor(
+    private readonly viewport: HTMLElement,
+    private readonly container: HTMLElement,
+    private readonly times: { autoplayMs: number; changeMs: number },
+    private readonly askMoving: () => boolean,
+    private readonly onSelect: (slide: number) => void,
+  ) {
+    viewport.addEventListener('pointerdown', this.press);
+  }
+
+  follow(count: number, moving: boolean): void {
+    if (count !== this.count) {
+      this.stop();
+      this.count = count;
+      if (this.shown >= count) this.shown = 0;
+      this.place(this.shown, 0);
+    }
+    // Dots the draw has just added start unmarked.
+    if (count > 0) this.onSelect(this.shown);
+    this.moving = moving;
+    if (!moving || count < 2) this.stop();
+    else if (this.timer === undefined && !this.drag) this.start(this.times.autoplayMs);
+  }
+
+  destroy(): void {
+    this.stop();
+    this.release();
+    this.viewport.removeEventListener('pointerdown', this.press);
+  }
+
+  /** The round from the slide on show, its first change `firstMs` from now. */
+  private start(firstMs: number): void {
+    const { autoplayMs, changeMs } = this.times;
+    const [count, from] = [this.count, this.shown];
+    const whole = count * autoplayMs;
+    const at = (ms: number) => ms / whole;
+    const slides: Keyframe[] = [{ offset: 0, transform: across(from) }];
+    const first: Keyframe[] = [{ offset: 0, transform: across(0) }];
+    for (let turn = 0; turn < count; turn += 1) {
+      const slide = (from + turn) % count;
+      const [moves, ends] = [at(turn * autoplayMs + autoplayMs - changeMs), at((turn + 1) * autoplayMs)];
+      slides.push({ offset: moves, transform: across(slide), easing: 'ease-in-out' });
+      slides.push({ offset: ends, transform: across(slide + 1) });
+      if (slide === count - 1) {
+        // Round the end: the first slide waits past the last, and both jump back as the change ends.
+        const waits = at(turn * autoplayMs);
+        first.push({ offset: waits, transform: across(0) }, { offset: waits, transform: across(-count) });
+        first.push({ offset: ends, transform: across(-count) }, { offset: ends, transform: across(0) });
+        if (turn < count - 1) slides.push({ offset: ends, transform: across(0) });
+      }
+    }
+    const timing: KeyframeAnimationOptions = {
+      duration: whole,
+      iterations: Infinity,
+      delay: changeMs,
+      fill: 'backwards',
+    };
+    const round = [this.container.animate(slides, timing), this.slideAt(0).animate(first, timing)];
+    for (const animation of round) {
+      animation.currentTime = autoplayMs - firstMs;
+      // Stopping cancels the round, which rejects its end.
+      animation.finished.catch(() => undefined);
+    }
+    this.round = round;
+    this.timer = setTimeout(this.turn, firstMs);
+  }
+
+  private stop(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    if (!this.round) return;
+    for (const animation of this.round) animation.cancel();
+    this.round = undefined;
+    this.place(this.shown, 0);
+  }
+
+  private readonly turn = () => {
+    this.timer = undefined;
+    // A screen that has left may not draw again: the slider asks itself whether it is still on show.
+    this.moving = this.askMoving();
+    if (!this.moving || this.count < 2) {
+      this.stop();
+      return;
+    }
+    this.shown = (this.shown + 1) % this.count;
+    this.onSelect(this.shown);
+    this.timer = setTimeout(this.turn, this.untilNextChange());
+  };
+
+  /** Kept to the round's own clock, so the dots do not drift from the pictures. */
+  private untilNextChange(): number {
+    const { autoplayMs } = this.times;
+    const now = this.round?.[0]?.currentTime;
+    if (typeof now !== 'number' || now <= 0) return autoplayMs;
+    return (Math.round(now / autoplayMs) + 1) * autoplayMs - now;
+  }
+
+  private place(slides: number, ms: number, offsetPx = 0): void {
+    const style = this.container.style;
+    style.transition = ms > 0 ? `transform ${ms}ms ease-out` : 'none';
+    style.transform =
+      offsetPx === 0 ? across(slides) : `translate3d(calc(${-slides * 100}% + ${offsetPx}px), 0, 0)`;
+  }
+
+  private slideAt(index: number): HTMLElement {
+    return (this.container.children[index] as HTMLElement | undefined) ?? this.container;
+  }
+
+  /** Where the container stands now, in slides, the round paused or not. */
+  private standing(width: number): number {
+    const transform = getComputedStyle(this.container).transform;
+    if (width <= 0 || !transform.startsWith('matrix')) return this.shown;
+    const x = new DOMMatrixReadOnly(transform).m41;
+    return Math.min(this.count, Math.max(-1, -x / width));
+  }
+
+  private readonly press = (event: PointerEvent) => {
+    if (!event.isPrimary || this.drag || this.count < 2) return;
+    const width = this.viewport.clientWidth;
+    const from = this.standing(width);
+    this.stop();
+    this.drag = { startX: event.clientX, width, dx: 0, from };
+    this.bringIn(from);
+    this.place(from, 0);
+    document.addEventListener('pointermove', this.pull);
+    document.addEventListener('pointerup', this.lift);
+    document.addEventListener('pointercancel', this.lift);
+  };
+
+  /** The slide shown past either end while the container stands beyond it. */
+  private bringIn(at: number): void {
+    const last = this.count - 1;
+    this.slideAt(0).style.transform = at > last ? across(-this.count) : '';
+    this.slideAt(last).style.transform = at < 0 ? across(this.count) : '';
+  }
+
+  private readonly pull = (event: PointerEvent) => {
+    const drag = this.drag;
+    if (!drag || !event.isPrimary) return;
+    drag.dx = event.clientX - drag.startX;
+    const at = drag.from - (drag.width > 0 ? drag.dx / drag.width : 0);
+    this.bringIn(drag.dx < 0 ? Math.ceil(at) : Math.floor(at));
+    this.place(drag.from, 0, drag.dx);
+  };
+
+  private readonly lift = (event: PointerEvent) => {
+    const drag = this.drag;
+    if (!drag || !event.isPrimary) return;
+    this.release();
+    const step = Math.abs(drag.dx) > drag.width * DRAG_SHARE ? -Math.sign(drag.dx) : 0;
+    const target = Math.max(-1, Math.min(this.count, Math.round(drag.from) + step));
+    this.bringIn(target);
+    this.place(target, SETTLE_MS);
+    this.shown = (target + this.count) % this.count;
+    this.onSelect(this.shown);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.bringIn(this.shown);
+      this.place(this.shown, 0);
+      if (this.moving) this.start(this.times.autoplayMs - SETTLE_MS);
+    }, SETTLE_MS);
+  };
+
+  private release(): void {
+    this.drag = undefined;
+    document.removeEventListener('pointermove', this.pull);
+    document.removeEventListener('pointerup', this.lift);
+    document.removeEventListener('pointercancel', this.lift);
+  }
 }

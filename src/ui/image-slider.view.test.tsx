@@ -31,10 +31,10 @@ describe('ImageSlider', () => {
     expect(on()).toBe(0);
 
     const viewport = view.container.querySelector('.image-slider-viewport')!;
-    fireEvent.mouseDown(viewport, { clientX: 100, clientY: 10, button: 0 });
+    fireEvent.pointerDown(viewport, { clientX: 100, clientY: 10, isPrimary: true });
     wait(4000);
     expect(on()).toBe(0);
-    fireEvent.mouseUp(document, { clientX: 100, clientY: 10, button: 0 });
+    fireEvent.pointerUp(document, { clientX: 100, clientY: 10, isPrimary: true });
     wait(2000);
     expect(on()).toBe(1);
   });
@@ -77,6 +77,47 @@ describe('ImageSlider', () => {
     const after = on();
     act(() => void vi.advanceTimersByTime(10_000));
     expect(on()).toBe(after);
+  });
+
+  it('plays its whole round as one endless animation, asking for no frame of its own', () => {
+    vi.useFakeTimers();
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    const animate = vi.spyOn(HTMLElement.prototype, 'animate');
+    const view = render(<ImageSlider pictures={['a.jpg', 'b.jpg', 'c.jpg']} />);
+    act(() => void vi.advanceTimersByTime(8000));
+    // The container and the first slide, which shows past the last on the way round.
+    expect(animate).toHaveBeenCalledTimes(2);
+    const [keyframes, timing] = animate.mock.calls[0]!;
+    expect(timing).toMatchObject({ duration: 6000, iterations: Infinity });
+    // Each change starts 500 ms after the one before has settled, and round the end it goes on to the first.
+    expect((keyframes as Keyframe[]).map(({ offset, transform }) => [offset, transform])).toEqual([
+      [0, 'translate3d(0%, 0, 0)'],
+      [500 / 6000, 'translate3d(0%, 0, 0)'],
+      [2000 / 6000, 'translate3d(-100%, 0, 0)'],
+      [2500 / 6000, 'translate3d(-100%, 0, 0)'],
+      [4000 / 6000, 'translate3d(-200%, 0, 0)'],
+      [4500 / 6000, 'translate3d(-200%, 0, 0)'],
+      [1, 'translate3d(-300%, 0, 0)'],
+    ]);
+    expect(frames).not.toHaveBeenCalled();
+    view.unmount();
+    animate.mockRestore();
+    frames.mockRestore();
+  });
+
+  it.each([
+    ['left', -60, 1],
+    ['right', 60, 2],
+    ['a little', -0, 0],
+  ])('follows a drag to the %s', (_, dx, dot) => {
+    const view = render(<ImageSlider pictures={['a.jpg', 'b.jpg', 'c.jpg']} />);
+    const viewport = view.container.querySelector('.image-slider-viewport')!;
+    Object.defineProperty(viewport, 'clientWidth', { value: 200 });
+    fireEvent.pointerDown(viewport, { clientX: 100, isPrimary: true });
+    fireEvent.pointerMove(document, { clientX: 100 + dx, isPrimary: true });
+    fireEvent.pointerUp(document, { clientX: 100 + dx, isPrimary: true });
+    const dots = Array.from(view.container.querySelectorAll('.image-slider-dot'));
+    expect(dots.findIndex((element) => element.classList.contains('image-slider-dot-on'))).toBe(dot);
   });
 
   it('shows no dots for a single picture', () => {
