@@ -1,6 +1,8 @@
 import type { StackNavigation } from '../platform/core/stack-navigation';
 import type { DeviceKey } from '../records/device-state';
 
+export { whenIdle } from '../ui/idle';
+
 /**
  * The device keys read before the first screen shows: the login token (token check), the login flag (the
  * choice of the root screen, the tab shell's badge) and the push token (Home's upload of it).
@@ -14,10 +16,4 @@ export const START_UP_KEYS: readonly DeviceKey[] = ['jwt_token', 'stato', 'token
 export function firstScreenOnShow(nav: StackNavigation): boolean {
   const top = nav.activeStack().entries.at(-1);
   return top?.view !== undefined && nav.tabsOf(top.screen) === undefined;
-}
-
-/** Runs a task once the device has a moment free, and within a second in any case. */
-export function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
-  else setTimeout(task, 200);
 }

@@ -1,6 +1,25 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { afterNextPaint } from './idle';
 import type { InlineMarkup } from './inline-markup';
 import './scrolling-text.css';
+
+type Sanitiser = typeof import('./inline-markup');
+let sanitiser: Promise<Sanitiser> | undefined;
+
+/**
+ * The sanitiser is fetched once, after the frame that draws the first line is painted: it is a large file,
+ * and the screen around the line (Home's store card on the first screen) is not kept waiting for it.
+ */
+function loadSanitiser(): Promise<Sanitiser> {
+  sanitiser ??= new Promise<void>((resolve) => afterNextPaint(resolve))
+    .then(() => import('./inline-markup'))
+    .catch((error: unknown) => {
+      // The next line tries again.
+      sanitiser = undefined;
+      throw error;
+    });
+  return sanitiser;
+}
 
 interface ScrollingTextProps {
   /** Markup from the server: shown with its inline formatting only (see `inlineMarkup`). */
@@ -20,7 +39,7 @@ function roundSeconds(widthPx: number, speed: number): number {
 
 /**
  * One line of markup running from right to left, over and over. A tap calls `onClick`. Without motion the
- * text stands still, from its first visible letter. The sanitiser loads only when a line is first shown.
+ * text stands still, from its first visible letter. Nothing of the text shows before the sanitiser is in.
  */
 export function ScrollingText({ markup, speed = 30, onClick }: ScrollingTextProps) {
   const run = useRef<HTMLSpanElement>(null);
@@ -29,7 +48,7 @@ export function ScrollingText({ markup, speed = 30, onClick }: ScrollingTextProp
 
   useLayoutEffect(() => {
     let current = true;
-    void import('./inline-markup').then(({ inlineMarkup }) => {
+    void loadSanitiser().then(({ inlineMarkup }) => {
       if (current) setShown({ markup, safe: inlineMarkup(markup) });
     });
     return () => {
