@@ -18,6 +18,9 @@ interface ImageSliderProps {
 
 const alwaysMoving = () => true;
 
+/** A dot and the gap after it (image-slider.css). */
+const DOT_STEP_PX = 16;
+const DOT_GAP_PX = 8;
 /** How long a slide takes to settle after the finger lets go. */
 const SETTLE_MS = 300;
 /** The share of the slider's width a drag must cover to change the slide. */
@@ -44,18 +47,12 @@ export function ImageSlider({
   useEffect(() => {
     const [root, container] = [viewport.current, track.current];
     if (!root || !container) return;
-    // The slider marks its own dot: a change draws nothing else.
-    const markDot = (slide: number) => {
-      Array.from(dots.current?.children ?? []).forEach((dot, index) =>
-        dot.classList.toggle('image-slider-dot-on', index === slide),
-      );
-    };
     const slides = new SlideMotion(
       root,
       container,
       { autoplayMs, changeMs },
       () => askMoving.current(),
-      markDot,
+      () => dots.current,
     );
     motion.current = slides;
     return () => {
@@ -83,6 +80,10 @@ export function ImageSlider({
           {pictures.map((_, index) => (
             <span key={index} class="image-slider-dot" />
           ))}
+          <span
+            class="image-slider-dot-mark"
+            style={{ left: `calc(50% - ${(pictures.length * DOT_STEP_PX - DOT_GAP_PX) / 2}px)` }}
+          />
         </div>
       )}
     </div>
@@ -94,8 +95,8 @@ const across = (slides: number) => `translate3d(${-slides * 100}%, 0, 0)`;
 
 /**
  * Moves the slides by transforms the compositor plays, so the page does no work between changes: the round of
- * all slides is one endless animation of their container, and the slider's own timer marks the dot at each
- * change. Round from the last slide to the first, the first slide shows past the last for the change, then
+ * all slides is one endless animation of their container, and of a mark over the page dots; the slider's
+ * own timer follows the round, to stop it once the slider is no longer on show. Round from the last slide to the first, the first slide shows past the last for the change, then
  * the container jumps to the same picture at its own place. A drag pauses the round and moves the container
  * itself; the round goes on from the slide it settles on.
  */
@@ -113,7 +114,7 @@ class SlideMotion {
     private readonly container: HTMLElement,
     private readonly times: { autoplayMs: number; changeMs: number },
     private readonly askMoving: () => boolean,
-    private readonly onSelect: (slide: number) => void,
+    private readonly dots: () => HTMLElement | null,
   ) {
     viewport.addEventListener('pointerdown', this.press);
   }
@@ -126,7 +127,7 @@ class SlideMotion {
       this.place(this.shown, 0);
     }
     // Dots the draw has just added start unmarked.
-    if (count > 0) this.onSelect(this.shown);
+    if (!this.round) this.markDot(this.shown);
     this.moving = moving;
     if (!moving || count < 2) this.stop();
     else if (this.timer === undefined && !this.drag) this.start(this.times.autoplayMs);
@@ -166,6 +167,9 @@ class SlideMotion {
       fill: 'backwards',
     };
     const round = [this.container.animate(slides, timing), this.slideAt(0).animate(first, timing)];
+    const mark = this.dots()?.querySelector('.image-slider-dot-mark');
+    if (mark) round.push(mark.animate(this.markSteps(from), timing));
+    this.markDot(-1);
     for (const animation of round) {
       animation.currentTime = autoplayMs - firstMs;
       // Stopping cancels the round, which rejects its end.
@@ -175,6 +179,27 @@ class SlideMotion {
     this.timer = setTimeout(this.turn, firstMs);
   }
 
+  /** The marked dot's place through the round: it steps on as each change starts. */
+  private markSteps(from: number): Keyframe[] {
+    const { autoplayMs, changeMs } = this.times;
+    const whole = this.count * autoplayMs;
+    const dotAt = (slide: number) => `translate3d(${(slide % this.count) * DOT_STEP_PX}px, 0, 0)`;
+    const steps: Keyframe[] = [{ offset: 0, transform: dotAt(from), opacity: 1 }];
+    for (let turn = 0; turn < this.count; turn += 1) {
+      const moves = (turn * autoplayMs + autoplayMs - changeMs) / whole;
+      steps.push({ offset: moves, transform: dotAt(from + turn), opacity: 1 });
+      steps.push({ offset: moves, transform: dotAt(from + turn + 1), opacity: 1 });
+    }
+    steps.push({ offset: 1, transform: dotAt(from + this.count), opacity: 1 });
+    return steps;
+  }
+
+  /** The dot of `slide` marked by its class, while no round is playing the mark; -1 for none. */
+  private markDot(slide: number): void {
+    const dots = this.dots()?.querySelectorAll('.image-slider-dot') ?? [];
+    dots.forEach((dot, index) => dot.classList.toggle('image-slider-dot-on', index === slide));
+  }
+
   private stop(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
@@ -182,6 +207,7 @@ class SlideMotion {
     for (const animation of this.round) animation.cancel();
     this.round = undefined;
     this.place(this.shown, 0);
+    this.markDot(this.shown);
   }
 
   private readonly turn = () => {
@@ -192,8 +218,8 @@ class SlideMotion {
       this.stop();
       return;
     }
+    // The round's own animations show the change and its dot: nothing here to draw.
     this.shown = (this.shown + 1) % this.count;
-    this.onSelect(this.shown);
     this.timer = setTimeout(this.turn, this.untilNextChange());
   };
 
@@ -262,7 +288,7 @@ class SlideMotion {
     this.bringIn(target);
     this.place(target, SETTLE_MS);
     this.shown = (target + this.count) % this.count;
-    this.onSelect(this.shown);
+    this.markDot(this.shown);
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.bringIn(this.shown);

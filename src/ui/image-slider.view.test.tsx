@@ -11,32 +11,35 @@ afterEach(() => {
 describe('ImageSlider', () => {
   it('moves on every 2000 ms, round from the last slide, and pauses while a finger is on it', () => {
     vi.useFakeTimers();
-    // The slider takes drags only once it is laid out, which happy-dom never does.
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-      configurable: true,
-      get: () => document.body,
-    });
     const view = render(<ImageSlider pictures={['a.jpg', 'b.jpg', 'c.jpg']} />);
+    const viewport = view.container.querySelector('.image-slider-viewport')!;
     const on = () =>
       Array.from(view.container.querySelectorAll('.image-slider-dot')).findIndex((dot) =>
         dot.classList.contains('image-slider-dot-on'),
       );
     const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
-    expect(on()).toBe(0);
+    const press = () => fireEvent.pointerDown(viewport, { clientX: 100, isPrimary: true });
+    const lift = () => fireEvent.pointerUp(document, { clientX: 100, isPrimary: true });
+    // A finger stops the round, and the dot shows where it stood; it goes on 2000 ms after the finger lifts.
+    const standsAt = () => {
+      press();
+      const at = on();
+      lift();
+      return at;
+    };
     wait(1999);
-    expect(on()).toBe(0);
-    wait(1);
-    expect(on()).toBe(1);
-    wait(4000);
-    expect(on()).toBe(0);
-
-    const viewport = view.container.querySelector('.image-slider-viewport')!;
-    fireEvent.pointerDown(viewport, { clientX: 100, clientY: 10, isPrimary: true });
-    wait(4000);
-    expect(on()).toBe(0);
-    fireEvent.pointerUp(document, { clientX: 100, clientY: 10, isPrimary: true });
+    expect(standsAt()).toBe(0);
     wait(2000);
-    expect(on()).toBe(1);
+    expect(standsAt()).toBe(1);
+    wait(4000);
+    expect(standsAt()).toBe(0);
+
+    press();
+    wait(4000);
+    expect(on()).toBe(0);
+    lift();
+    wait(2000);
+    expect(standsAt()).toBe(1);
   });
 
   it('does no work at all while it is not moving, and goes on when it moves again', async () => {
@@ -49,9 +52,9 @@ describe('ImageSlider', () => {
       );
     const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
     wait(2000);
-    expect(on()).toBe(1);
 
     view.rerender(<ImageSlider pictures={pictures} isMoving={() => false} />);
+    expect(on()).toBe(1);
     // A late reply brings a new list while hidden: the slider must not set itself going again.
     const more = [...pictures, 'd.jpg'];
     view.rerender(<ImageSlider pictures={more} isMoving={() => false} />);
@@ -63,6 +66,7 @@ describe('ImageSlider', () => {
 
     view.rerender(<ImageSlider pictures={more} isMoving={() => true} />);
     wait(2000);
+    view.rerender(<ImageSlider pictures={more} isMoving={() => false} />);
     expect(on()).toBe(2);
   });
 
@@ -85,8 +89,8 @@ describe('ImageSlider', () => {
     const animate = vi.spyOn(HTMLElement.prototype, 'animate');
     const view = render(<ImageSlider pictures={['a.jpg', 'b.jpg', 'c.jpg']} />);
     act(() => void vi.advanceTimersByTime(8000));
-    // The container and the first slide, which shows past the last on the way round.
-    expect(animate).toHaveBeenCalledTimes(2);
+    // The container, the first slide, which shows past the last on the way round, and the dots' mark.
+    expect(animate).toHaveBeenCalledTimes(3);
     const [keyframes, timing] = animate.mock.calls[0]!;
     expect(timing).toMatchObject({ duration: 6000, iterations: Infinity });
     // Each change starts 500 ms after the one before has settled, and round the end it goes on to the first.
