@@ -59,19 +59,49 @@ async function expectIndicatorClosedByItsLimit(
   );
 }
 
+/** Read in the page: the login token as the app's device store holds it, or null. */
+function storedLoginToken(): Promise<unknown> {
+  return new Promise((resolve) => {
+    const opening = indexedDB.open('customer-app');
+    opening.onerror = () => resolve(null);
+    opening.onsuccess = () => {
+      const db = opening.result;
+      try {
+        const reading = db.transaction('keyval', 'readonly').objectStore('keyval').get('jwt_token');
+        reading.onsuccess = () => resolve(reading.result ?? null);
+        reading.onerror = () => resolve(null);
+      } catch {
+        resolve(null);
+      } finally {
+        db.close();
+      }
+    };
+  });
+}
+
 type StoredSession = Awaited<ReturnType<BrowserContext['storageState']>>;
 const sessions = new Map<string, Promise<StoredSession>>();
 
-/** The app's storage after the sample customer signed in, once per worker's app: its steps start from it. */
-function signedInSession(browser: Browser, appUrl: string): Promise<StoredSession> {
+/**
+ * The app's storage after the sample customer signed in, once per worker's app: its steps start from it. It is
+ * made before the test's own sandbox reset, so it resets first: a fault left by the worker's previous test must
+ * not spoil the session every later test starts from.
+ */
+function signedInSession(browser: Browser, appUrl: string, sandboxUrl: string): Promise<StoredSession> {
   const known = sessions.get(appUrl);
   if (known) return known;
   const session = (async () => {
+    const reset = await fetch(`${sandboxUrl}/__sandbox/reset`, { method: 'POST' });
+    if (!reset.ok) throw new Error(`the sandbox reset answered ${reset.status}`);
     const context = await browser.newContext({ baseURL: appUrl });
     try {
       const page = await context.newPage();
       await page.goto('');
       await signIn(page);
+      // The token is written to the device store after the tabs show: the session is taken once it is there.
+      await expect
+        .poll(() => page.evaluate(storedLoginToken), { message: 'the login token in the device store' })
+        .toBeTruthy();
       return await context.storageState({ indexedDB: true });
     } finally {
       await context.close();
@@ -93,7 +123,8 @@ const casesOf = (step: FaultStep) => step.faults.map((fault) => [step, fault] as
 for (const [step, fault] of steps.filter((step) => !step.signedIn).flatMap(casesOf)) faultCase(step, fault);
 test.describe('signed in', () => {
   test.use({
-    storageState: async ({ browser, appUrl }, use) => use(await signedInSession(browser, appUrl)),
+    storageState: async ({ browser, appUrl, sandboxUrl }, use) =>
+      use(await signedInSession(browser, appUrl, sandboxUrl)),
   });
   for (const [step, fault] of steps.filter((step) => step.signedIn).flatMap(casesOf)) faultCase(step, fault);
 });
