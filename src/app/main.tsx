@@ -29,7 +29,8 @@ import { AppFrame } from './app-frame';
 import { outsideServiceAdapters } from './outside-services';
 import { RootComponent } from './root.component';
 import { screenFactory } from './screens';
-import { firstScreenOnShow, whenIdle } from './start-up';
+import { whenIdle } from '../ui/idle';
+import { firstScreenOnShow } from './start-up';
 
 const settings = readSettings();
 const net = withBearer(new FetchNetClient(), {

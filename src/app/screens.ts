@@ -1,6 +1,6 @@
 import type { BuiltScreen, ScreenContext, ScreenFactory, ScreenName } from '../platform/nav';
 import type { AppServices } from '../providers/app-services';
-import { whenIdle } from './start-up';
+import { whenIdle } from '../ui/idle';
 
 type ScreenBuilder = (services: AppServices, context: ScreenContext) => BuiltScreen;
 

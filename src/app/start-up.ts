@@ -1,8 +1,6 @@
 import type { StackNavigation } from '../platform/core/stack-navigation';
 import type { DeviceKey } from '../records/device-state';
 
-export { whenIdle } from '../ui/idle';
-
 /**
  * The device keys read before the first screen shows: the login token (token check), the login flag (the
  * choice of the root screen, the tab shell's badge) and the push token (Home's upload of it).
